@@ -1,0 +1,14 @@
+/// <reference types="vite/client" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue';
+  const component: DefineComponent<object, object, unknown>;
+  export default component;
+}
+interface ImportMetaEnv {
+  readonly VITE_BASE_URL: string;
+  readonly VITE_PARTNER_WEB_URL: string;
+  readonly VITE_VERSION_NAME: string;
+  readonly VITE_VERSION_CODE: string;
+  readonly VITE_STORE_CHANNEL: string;
+  [key: string]: string | boolean | undefined;
+}

@@ -1,0 +1,9 @@
+// Browser tests: build the app, then run the e2e suite (its setup starts the backend and a preview server).
+import { spawnSync } from 'node:child_process';
+
+const run = (cmd, args) => {
+  const r = spawnSync(cmd, args, { stdio: 'inherit' });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+};
+if (!process.env.E2E_SKIP_BUILD) run('npx', ['vite', 'build']);
+run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)]);
