@@ -9,7 +9,18 @@ export default defineConfig({
   css: { postcss: { plugins: [rpxPostcss()] } },
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
-  build: { target: 'es2020', chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 1500,
+    rollupOptions: {
+      output: {
+        // one chunk per sub-package: the first screen loads only the main package
+        manualChunks(id: string) {
+          return /\/src\/(pack[A-Z][A-Za-z]*)\//.exec(id)?.[1];
+        },
+      },
+    },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -13,5 +13,6 @@ afterAll(async () => {
 test('the built app loads in a phone viewport', async () => {
   const page = await phonePage(browser);
   await page.goto(APP);
-  await expect(page.locator('#app').innerText()).resolves.toContain('Zepmar');
+  await page.locator('.zp-tabbar').waitFor({ state: 'visible' });
+  await expect(page.locator('#app .zp-tabbar').innerText()).resolves.toContain('首页');
 });

@@ -42,7 +42,7 @@ export function defaultGlobalData(): GlobalData {
     ExclusiveWechatNo: '',
     ServiceChargeRatio: 0,
     TimeInterval: 5,
-    ExclusiveTutorImageUrl: (import.meta.env.VITE_TUTOR_IMAGE_URL as string | undefined) ?? '',
+    ExclusiveTutorImageUrl: (import.meta.env?.VITE_TUTOR_IMAGE_URL as string | undefined) ?? '',
     isHided: false,
     isBackstage: true,
     progromId: 0,

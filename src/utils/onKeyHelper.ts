@@ -1,9 +1,138 @@
-// Carrier one-key sign-in. Not available until its port is built: callers fall back to the phone sign-in page.
-export function isAvailable(): boolean {
-  return false;
+// Carrier one-key sign-in: the app never sees the number; the serverless functions turn the carrier's
+// token into a sign-in (getOnekeyPhoneNumber) or a bare number (getPhoneNumber).
+import { emit } from '@/platform/bus';
+import { onekeyPort, type OnekeyAuthStyle, type OnekeyError } from '@/platform/ports/onekey';
+import { getChannel, saveLoginResponse, type LoginResponse } from '@/utils/cache';
+import { Aes256Encode } from '@/utils/cryptoUtil';
+import { getAppCode } from '@/utils/netRequest';
+import { getCurrentDateTime } from '@/utils/timeUtil';
+import { errorToast } from '@/utils/toast';
+import { navigate } from '@/utils/nav';
+import { GetUserAgreement } from '@/utils/webLinks';
+
+export const TEL_LOGIN = '/packCommon/pages/commanPage/tel-login';
+export const MSG_LOGIN_FAILED = '登录失败,正在为你跳转其他方式登录...';
+
+let enabled = true;
+
+export function isEnable(): boolean {
+  return enabled;
 }
-export function preLogin(): void {}
-/** Resolves true when the one-key sign-in took over; false means "open the phone sign-in page". */
-export async function login(_screen?: unknown): Promise<boolean> {
-  return false;
+
+/** The sign-in gate's name for isEnable. */
+export const isAvailable = isEnable;
+
+/** For tests: the run starts enabled. */
+export function resetOnKeyHelper(): void {
+  enabled = true;
 }
+
+export function preLogin(): void {
+  onekeyPort()
+    .preLogin()
+    .then(
+      () => {
+        enabled = true;
+      },
+      () => {
+        enabled = false;
+      },
+    );
+}
+
+/** Time, app code and channel joined by "_", encrypted with the fixed key. */
+export function buildSign(now?: string): string {
+  return Aes256Encode([now ?? getCurrentDateTime(), getAppCode(), getChannel()].join('_'));
+}
+
+const button = { color: '#FDDC45', disabledColor: 'rgba(253,220,69,0.5)', textColor: '#212121' };
+
+function terms() {
+  return [{ url: GetUserAgreement(), title: '平台用户协议' }];
+}
+
+export function loginStyle(): OnekeyAuthStyle {
+  return { authButton: { ...button }, privacyTerms: { defaultCheckBoxState: false, checkBoxSize: 20, privacyItems: terms() } };
+}
+
+export function phoneNumberStyle(): OnekeyAuthStyle {
+  return {
+    authButton: { ...button, title: '绑定此手机号' },
+    otherLoginButton: { visible: true, title: '我再想想' },
+    privacyTerms: { defaultCheckBoxState: false, privacyItems: terms() },
+  };
+}
+
+function isOnekeyError(e: unknown): e is OnekeyError {
+  return typeof e === 'object' && e !== null && typeof (e as OnekeyError).code === 'number';
+}
+
+/**
+ * Runs the one-key sign-in. Resolves true: the flow took the sign-in over (including its own fall
+ * back to the phone sign-in page); false: one-key is not available and the caller opens that page.
+ */
+export async function login(onDone?: unknown): Promise<boolean> {
+  if (!enabled) return false;
+  const done = typeof onDone === 'function' ? (onDone as () => void) : undefined;
+  const port = onekeyPort();
+  let auth;
+  try {
+    auth = await port.login(loginStyle());
+  } catch (e) {
+    const code = isOnekeyError(e) ? e.code : -1;
+    if (code === 30002) void navigate(TEL_LOGIN);
+    else if (code !== 30003) {
+      errorToast(MSG_LOGIN_FAILED);
+      void navigate(TEL_LOGIN);
+    }
+    port.closeAuthView();
+    preLogin();
+    return true;
+  }
+  try {
+    const { result } = await port.getOnekeyPhoneNumber({
+      access_token: auth.access_token,
+      openid: auth.openid,
+      appCode: getAppCode(),
+      channel: getChannel(),
+      sign: buildSign(),
+    });
+    const envelope = result?.data?.data;
+    if (result?.isOk === true && envelope?.StateCode === 200) {
+      emit('updateIsUserBrandNew');
+      saveLoginResponse(envelope.InnerData as LoginResponse);
+      done?.();
+    } else if (result?.isOk === true) {
+      errorToast(envelope?.errorMessage ?? '');
+    } else {
+      errorToast(MSG_LOGIN_FAILED);
+      void navigate(TEL_LOGIN);
+    }
+  } catch {
+    // the serverless call itself failed: the page closes, nothing else
+  }
+  port.closeAuthView();
+  return true;
+}
+
+/** The SIM's phone number after the user confirmed; fails on any refusal or error. */
+export async function getPhoneNumber(): Promise<string> {
+  const port = onekeyPort();
+  let auth;
+  try {
+    auth = await port.login(phoneNumberStyle());
+  } catch (e) {
+    port.closeAuthView();
+    preLogin();
+    throw e;
+  }
+  try {
+    const { result } = await port.getPhoneNumber({ access_token: auth.access_token, openid: auth.openid });
+    return String(result.data);
+  } finally {
+    port.closeAuthView();
+  }
+}
+
+export const onKeyHelper = { isEnable, isAvailable, preLogin, login, getPhoneNumber };
+export default onKeyHelper;

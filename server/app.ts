@@ -1,0 +1,187 @@
+// The request handler of the local backend (index.ts listens; tests call it directly).
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { isTestMode } from './env';
+import { checkHeaders, decodePayload, envelope, fail, ok, type ResponseEnvelope } from './protocol';
+import { BusinessError, findRoute, isKnown, type RequestContext } from './registry';
+import { issueTokens, resetTokens, userOfAccessToken } from './tokens';
+
+const ALLOWED_ORIGINS = new Set([
+  'http://127.0.0.1:5173',
+  'http://127.0.0.1:4173',
+  'http://localhost:5173',
+  'http://localhost:4173',
+]);
+
+export interface SeenRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  query: Record<string, string>;
+  body: string;
+  /** The decrypted fields, null when the payload did not decrypt. */
+  fields: Record<string, unknown> | null;
+  plain: string | null;
+  stateCode: number | null;
+}
+
+const seen: SeenRequest[] = [];
+const SEEN_LIMIT = 200;
+
+function remember(r: SeenRequest): void {
+  seen.push(r);
+  if (seen.length > SEEN_LIMIT) seen.shift();
+}
+
+function cors(req: IncomingMessage, res: ServerResponse): void {
+  const origin = req.headers.origin;
+  if (origin && ALLOWED_ORIGINS.has(origin)) {
+    res.setHeader('Access-Control-Allow-Origin', origin);
+    res.setHeader('Vary', 'Origin');
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+    res.setHeader(
+      'Access-Control-Allow-Headers',
+      req.headers['access-control-request-headers'] ??
+        'encryption, devicetype, channel, appcode, pkgName, version, market, deviceId, timeSpan, Authorization, Content-Type',
+    );
+    res.setHeader('Access-Control-Max-Age', '600');
+  }
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  res.statusCode = status;
+  res.setHeader('Content-Type', 'application/json; charset=utf-8');
+  res.end(JSON.stringify(body));
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > 5 * 1024 * 1024) {
+        reject(new Error('body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(c);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+const flatHeaders = (req: IncomingMessage): Record<string, string> => {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(req.headers)) out[k] = Array.isArray(v) ? v.join(', ') : (v ?? '');
+  return out;
+};
+
+let loadingImage: Buffer | null = null;
+function staticLoadingImage(): Buffer {
+  loadingImage ??= readFileSync(fileURLToPath(new URL('./static/loading.svg', import.meta.url)));
+  return loadingImage;
+}
+
+function testRoutes(req: IncomingMessage, res: ServerResponse, url: URL): boolean {
+  if (!isTestMode() || !url.pathname.startsWith('/__test/')) return false;
+  if (url.pathname === '/__test/last-requests') {
+    const path = url.searchParams.get('path');
+    sendJson(res, 200, path ? seen.filter((r) => r.path === path) : seen);
+  } else if (url.pathname === '/__test/reset') {
+    seen.length = 0;
+    resetTokens();
+    sendJson(res, 200, { ok: true });
+  } else if (url.pathname === '/__test/issue-token') {
+    sendJson(res, 200, issueTokens(Number(url.searchParams.get('userId') ?? 1)));
+  } else {
+    sendJson(res, 404, { error: 'unknown test path' });
+  }
+  return true;
+}
+
+export async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  cors(req, res);
+  const method = (req.method ?? 'GET').toUpperCase();
+  if (method === 'OPTIONS') {
+    res.statusCode = 204;
+    res.end();
+    return;
+  }
+  const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+  if (testRoutes(req, res, url)) return;
+  if (url.pathname === '/' && method === 'GET') {
+    sendJson(res, 200, { name: 'zepmar local backend' });
+    return;
+  }
+  if (url.pathname === '/static/loading.svg' && method === 'GET') {
+    res.setHeader('Content-Type', 'image/svg+xml');
+    res.end(staticLoadingImage());
+    return;
+  }
+  const path = url.pathname.replace(/^\/+/, '');
+  if (!isKnown(path) || (method !== 'GET' && method !== 'POST')) {
+    res.statusCode = 404;
+    res.end();
+    return;
+  }
+
+  let body = '';
+  try {
+    body = method === 'POST' ? await readBody(req) : '';
+  } catch {
+    res.statusCode = 413;
+    res.end();
+    return;
+  }
+  const record: SeenRequest = {
+    method,
+    path,
+    headers: flatHeaders(req),
+    query: Object.fromEntries(url.searchParams),
+    body,
+    fields: null,
+    plain: null,
+    stateCode: null,
+  };
+  const reply = await answer(req, method, path, url, body, record);
+  record.stateCode = reply.StateCode;
+  remember(record);
+  sendJson(res, 200, reply);
+}
+
+async function answer(
+  req: IncomingMessage,
+  method: string,
+  path: string,
+  url: URL,
+  body: string,
+  record: SeenRequest,
+): Promise<ResponseEnvelope> {
+  const badHeader = checkHeaders(req.headers);
+  if (badHeader) return fail(`请求头${badHeader}无效`);
+  const decoded = decodePayload(method, url.searchParams, body);
+  if (!decoded.ok) return fail(decoded.message);
+  record.fields = decoded.fields;
+  record.plain = decoded.plain;
+
+  const route = findRoute(path);
+  if (!route) return fail('该接口在本地后端中不可用(not available in the local backend)');
+  const rawToken = req.headers.authorization ?? '';
+  const token = rawToken.replace(/^Bearer\s+/i, '');
+  const userId = userOfAccessToken(token);
+  if (route.options.auth && userId === null) return envelope(512, null, '登录已失效');
+
+  const params = new URLSearchParams(url.searchParams);
+  params.delete('KSystemWork');
+  const ctx: RequestContext = { method, path, headers: req.headers, query: params, fields: decoded.fields, userId, token };
+  try {
+    return ok((await route.handler(ctx)) ?? null);
+  } catch (e) {
+    if (e instanceof BusinessError) return envelope(e.stateCode, e.innerData, e.message, e.errorCode);
+    console.error(`local backend: ${path} failed`, e);
+    return envelope(500, null, '服务器异常');
+  }
+}

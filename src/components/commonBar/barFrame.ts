@@ -1,0 +1,15 @@
+import { computed, type CSSProperties } from 'vue';
+import { globalData } from '@/app/globalData';
+
+/** The frame of the title bars: the status bar's spacer and the content row, by the launch's metrics. */
+export function useBarFrame(props: { bgColor?: string; fixed?: boolean; boxShadows?: boolean }) {
+  const frameStyle = computed<CSSProperties>(() => ({
+    height: `${globalData.customBar}px`,
+    background: props.bgColor,
+    position: props.fixed ? 'fixed' : 'sticky',
+    top: 0,
+    boxShadow: props.boxShadows ? '0px 0px 10px 2px #d9d9d9' : undefined,
+  }));
+  const spacerStyle = computed<CSSProperties>(() => ({ height: `${globalData.statusBar}px` }));
+  return { frameStyle, spacerStyle };
+}

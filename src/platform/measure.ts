@@ -1,0 +1,66 @@
+// Boxes of laid-out elements and horizontal scrolling to an element.
+// Answers come asynchronously, after the current rendering step, as a phone's node query does.
+
+export interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+function resolve(target: Element | string | null | undefined): Element | null {
+  if (!target) return null;
+  if (typeof target === 'string') return globalThis.document?.getElementById(target) ?? null;
+  return target;
+}
+
+/** The element's box in viewport pixels, or null when it is not in the document. */
+export function measureBox(target: Element | string | null | undefined): Promise<Box | null> {
+  return Promise.resolve().then(() => {
+    const el = resolve(target);
+    if (!el || !el.isConnected) return null;
+    const r = el.getBoundingClientRect();
+    return { left: r.left, top: r.top, width: r.width, height: r.height };
+  });
+}
+
+export function measureAll(targets: (Element | string | null | undefined)[]): Promise<(Box | null)[]> {
+  return Promise.all(targets.map(measureBox));
+}
+
+/** Scrolls a horizontal scroll view to an offset, smoothly unless told otherwise. */
+export function scrollToLeft(scroller: Element | null | undefined, left: number, smooth = true): void {
+  if (!scroller) return;
+  const x = Math.max(0, left);
+  if (typeof (scroller as HTMLElement).scrollTo === 'function') {
+    (scroller as HTMLElement).scrollTo({ left: x, behavior: smooth ? 'smooth' : 'auto' });
+  } else {
+    (scroller as HTMLElement).scrollLeft = x;
+  }
+}
+
+/** Scrolls a vertical scroll view to an offset. */
+export function scrollToTop(scroller: Element | null | undefined, top: number, smooth = true): void {
+  if (!scroller) return;
+  const y = Math.max(0, top);
+  if (typeof (scroller as HTMLElement).scrollTo === 'function') {
+    (scroller as HTMLElement).scrollTo({ top: y, behavior: smooth ? 'smooth' : 'auto' });
+  } else {
+    (scroller as HTMLElement).scrollTop = y;
+  }
+}
+
+/** Brings an element of a horizontal scroll view to the middle of it. */
+export function scrollIntoCenter(scroller: Element | null | undefined, el: Element | null | undefined): void {
+  if (!scroller || !el) return;
+  const s = scroller.getBoundingClientRect();
+  const r = el.getBoundingClientRect();
+  const left = (scroller as HTMLElement).scrollLeft + r.left - s.left - (s.width - r.width) / 2;
+  scrollToLeft(scroller, left);
+}
+
+/** Width of the phone column (the app is drawn in a centred column on wide screens). */
+export function windowWidth(): number {
+  const w = globalThis.window?.innerWidth ?? 375;
+  return Math.min(w, 500);
+}

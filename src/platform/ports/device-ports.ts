@@ -1,0 +1,86 @@
+// Phone facilities with no web form. A native shell replaces the port with setDevicePorts;
+// the web stand-ins answer as a phone does when the facility is absent.
+
+export interface DeviceInfo {
+  uuid?: string;
+  imei?: string;
+}
+
+export interface AppProperties {
+  versionCode: number;
+  versionName: string;
+}
+
+export interface DownloadResult {
+  statusCode: number;
+  tempFilePath: string;
+}
+
+export interface DevicePorts {
+  /** The Android advertising id, or null when the system reports none. */
+  getOaid(): Promise<string | null>;
+  getDeviceInfo(): Promise<DeviceInfo>;
+  /** Android: package name; iOS: URL scheme. */
+  isApplicationExist(target: { pname?: string; action?: string }): boolean;
+  /** Properties of the installed app (version code and name). */
+  getAppProperties(): Promise<AppProperties>;
+  downloadFile(url: string): Promise<DownloadResult>;
+  /** Keeps a downloaded file in the app's own storage; resolves with its lasting local path. */
+  saveFile(tempFilePath: string): Promise<string>;
+  saveImageToPhotosAlbum(path: string): Promise<void>;
+  setClipboardData(text: string): Promise<void>;
+  getClipboardData(): Promise<string>;
+  getOAuthProviders(): Promise<string[]>;
+  /** Signs in with the provider, then resolves with its user information. */
+  oauthLogin(provider: string): Promise<void>;
+  oauthUserInfo(provider: string): Promise<Record<string, unknown>>;
+}
+
+const noFacility = (what: string) => Promise.reject(new Error(`${what} is not available`));
+
+function readVersionCode(): number {
+  const raw = Number(import.meta.env?.VITE_VERSION_CODE);
+  return Number.isFinite(raw) ? raw : 0;
+}
+
+export const webDevicePorts: DevicePorts = {
+  getOaid: async () => null,
+  getDeviceInfo: async () => ({}),
+  isApplicationExist: () => false,
+  getAppProperties: async () => ({
+    versionCode: readVersionCode(),
+    versionName: String(import.meta.env?.VITE_VERSION_NAME ?? ''),
+  }),
+  // a browser keeps remote images by their address: nothing to download or save
+  downloadFile: () => noFacility('file download'),
+  saveFile: () => noFacility('file saving'),
+  saveImageToPhotosAlbum: () => noFacility('the photo album'),
+  async setClipboardData(text) {
+    const clip = globalThis.navigator?.clipboard;
+    if (!clip) throw new Error('no clipboard');
+    await clip.writeText(text);
+  },
+  async getClipboardData() {
+    const clip = globalThis.navigator?.clipboard;
+    if (!clip) return '';
+    try {
+      return await clip.readText();
+    } catch {
+      return '';
+    }
+  },
+  getOAuthProviders: async () => [],
+  oauthLogin: () => noFacility('OAuth sign-in'),
+  oauthUserInfo: () => noFacility('OAuth user information'),
+};
+
+let ports: DevicePorts = webDevicePorts;
+
+export function devicePorts(): DevicePorts {
+  return ports;
+}
+
+/** A native shell or a test puts its own facilities in place; null goes back to the web stand-ins. */
+export function setDevicePorts(p: Partial<DevicePorts> | null): void {
+  ports = p ? { ...webDevicePorts, ...p } : webDevicePorts;
+}

@@ -1,0 +1,43 @@
+// WeChat mini-program launch through the platform's share services.
+import { CallLog, portSlot } from './slot';
+
+export interface ShareService {
+  id: string;
+  description?: string;
+}
+
+export interface MiniProgramTarget {
+  id: string;
+  path: string;
+  /** 0: the released version. */
+  type: number;
+}
+
+export interface MiniProgramPort {
+  getShareServices(): Promise<ShareService[]>;
+  launchMiniProgram(service: ShareService, target: MiniProgramTarget): Promise<void>;
+}
+
+/** A browser has no WeChat share service, so nothing is launched. */
+export const webMiniProgram: MiniProgramPort = {
+  getShareServices: async () => [],
+  launchMiniProgram: () => Promise.reject(new Error('no WeChat in a browser')),
+};
+
+const slot = portSlot<MiniProgramPort>(webMiniProgram);
+export const miniProgramPort = slot.get;
+export const setMiniProgramPort = slot.set;
+
+export function createMiniProgramDouble(services: ShareService[] = [{ id: 'weixin' }]): MiniProgramPort & { log: CallLog } {
+  const log = new CallLog();
+  return {
+    log,
+    getShareServices: async () => {
+      log.record('getShareServices');
+      return services;
+    },
+    launchMiniProgram: async (service, target) => {
+      log.record('launchMiniProgram', service, target);
+    },
+  };
+}

@@ -1,0 +1,64 @@
+// Full-screen image preview with a long-press menu (Vant's preview and action sheet).
+// Vant's stylesheet is loaded once by the app's start-up.
+import { createApp, h, ref } from 'vue';
+import { ActionSheet, showImagePreview } from 'vant';
+
+export interface PreviewOptions {
+  urls: string[];
+  current?: number;
+  /** Items of the long-press menu; the chosen index and the pressed picture go to onAction. */
+  longPressActions?: { itemList: string[]; onAction?: (index: number, url: string) => void };
+}
+
+function openActionSheet(items: string[], onSelect: (index: number) => void): void {
+  const doc = globalThis.document;
+  if (!doc) return;
+  const host = doc.createElement('div');
+  doc.body.appendChild(host);
+  const show = ref(true);
+  const app = createApp({
+    render: () =>
+      h(ActionSheet, {
+        show: show.value,
+        actions: items.map((name) => ({ name })),
+        cancelText: '取消',
+        closeOnClickAction: true,
+        teleport: 'body',
+        zIndex: 3000,
+        'onUpdate:show': (v: boolean) => (show.value = v),
+        onSelect: (_a: unknown, i: number) => onSelect(i),
+        onClosed: () => {
+          app.unmount();
+          host.remove();
+        },
+      }),
+  });
+  app.mount(host);
+}
+
+export function previewImage(options: PreviewOptions): void {
+  const urls = options.urls.filter(Boolean);
+  if (!urls.length) throw new Error('nothing to preview');
+  const actions = options.longPressActions;
+  showImagePreview({
+    images: urls,
+    startPosition: options.current ?? 0,
+    closeable: true,
+    onLongPress: actions?.itemList.length
+      ? ({ index }: { index: number }) => openActionSheet(actions.itemList, (i) => actions.onAction?.(i, urls[index]))
+      : undefined,
+  } as any);
+}
+
+/** Saves a picture as a file of the device (the browser's download). */
+export function saveImageFile(url: string, name = 'zepmar-image.png'): void {
+  const doc = globalThis.document;
+  if (!doc || !url) return;
+  const a = doc.createElement('a');
+  a.href = url;
+  a.download = name;
+  a.rel = 'noopener';
+  doc.body.appendChild(a);
+  a.click();
+  a.remove();
+}

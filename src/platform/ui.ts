@@ -1,0 +1,79 @@
+// The platform's toast, modal loading indicator and modal dialog (Vant), and the host of the
+// app-drawn Android dialog. Tests replace this module to see what was shown.
+import { createApp, h, type App } from 'vue';
+import { allowMultipleToast, showDialog, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant';
+// the component styles as plain CSS files, so both the build and the unit tests process them
+import 'vant/es/style/base.css';
+import 'vant/es/badge/index.css';
+import 'vant/es/icon/index.css';
+import 'vant/es/loading/index.css';
+import 'vant/es/overlay/index.css';
+import 'vant/es/popup/index.css';
+import 'vant/es/toast/index.css';
+import 'vant/es/button/index.css';
+import 'vant/es/action-bar/index.css';
+import 'vant/es/action-bar-button/index.css';
+import 'vant/es/dialog/index.css';
+import NativeDialog from '@/components/frame/NativeDialog.vue';
+import type { DialogLayout } from '@/utils/toast';
+
+// the loading indicator and a toast may be on screen together; each closes on its own
+allowMultipleToast();
+
+export function uiToast(text: string): void {
+  showToast({ message: text, position: 'middle', duration: 2000 });
+}
+
+let loading: ToastWrapperInstance | null = null;
+
+export function uiShowLoading(text: string): void {
+  loading?.close();
+  loading = showLoadingToast({ message: text, forbidClick: true, duration: 0, loadingType: 'spinner' });
+}
+
+export function uiHideLoading(): void {
+  loading?.close();
+  loading = null;
+}
+
+export interface ModalOptions {
+  title: string;
+  content: string;
+  showCancel: boolean;
+  confirmText: string;
+  cancelText: string;
+}
+
+/** The system-style modal; resolves true for the confirm button, false for cancel. */
+export function uiModal(opts: ModalOptions): Promise<boolean> {
+  return showDialog({
+    title: opts.title,
+    message: opts.content,
+    showCancelButton: opts.showCancel,
+    confirmButtonText: opts.confirmText,
+    cancelButtonText: opts.cancelText,
+    confirmButtonColor: '#FB684F',
+  }).then(
+    () => true,
+    () => false,
+  );
+}
+
+let drawn: { app: App; el: HTMLElement } | null = null;
+
+/** Shows the app-drawn dialog; a second one replaces the first. */
+export function uiShowDrawnDialog(layout: DialogLayout, onPress: (button: 'confirm' | 'cancel') => void): void {
+  uiHideDrawnDialog();
+  const el = document.createElement('div');
+  document.body.appendChild(el);
+  const app = createApp({ render: () => h(NativeDialog, { layout, onPress }) });
+  app.mount(el);
+  drawn = { app, el };
+}
+
+export function uiHideDrawnDialog(): void {
+  if (!drawn) return;
+  drawn.app.unmount();
+  drawn.el.remove();
+  drawn = null;
+}

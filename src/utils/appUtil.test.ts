@@ -1,0 +1,132 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setPlatformOverride } from '@/platform/device';
+import { setDevicePorts, type DevicePorts } from '@/platform/ports/device-ports';
+import { clearStorageSync } from '@/platform/storage';
+import { globalData, resetGlobalData } from '@/app/globalData';
+import { Environment, getDeviceId, getEnvironment, getRefundTips, getUrlParam, getVersion, hasApp, initDeviceId, isNumber } from './appUtil';
+import { checkIdCard, checkTel } from './check';
+
+beforeEach(() => {
+  clearStorageSync();
+  resetGlobalData();
+});
+afterEach(() => {
+  setPlatformOverride(null);
+  setDevicePorts(null);
+  vi.useRealTimers();
+});
+
+describe('environment and installed apps', () => {
+  it.each([
+    ['android', Environment.ANDROID],
+    ['ios', Environment.IOS],
+    ['web', Environment.OTHER],
+  ] as const)('%s', (p, env) => {
+    setPlatformOverride(p);
+    expect(getEnvironment()).toBe(env);
+  });
+
+  it('asks by package on Android and by scheme on iOS; unknown names are false without asking', () => {
+    const ask = vi.fn(() => true);
+    setDevicePorts({ isApplicationExist: ask });
+    setPlatformOverride('ios');
+    expect(hasApp('美团优选')).toBe(true);
+    expect(ask).toHaveBeenLastCalledWith({ action: 'imeituan://' });
+    setPlatformOverride('android');
+    hasApp('京东');
+    expect(ask).toHaveBeenLastCalledWith({ pname: 'com.jingdong.app.mall' });
+    ask.mockClear();
+    expect(hasApp('饿了么')).toBe(false);
+    expect(hasApp('toString')).toBe(false);
+    expect(ask).not.toHaveBeenCalled();
+  });
+
+  it('the web stand-in answers as a phone without the app', () => {
+    setPlatformOverride('android');
+    expect(hasApp('淘宝')).toBe(false);
+  });
+});
+
+describe('device id', () => {
+  it.each([
+    ['android with OAID', 'android', { getOaid: async () => 'OAID1', getDeviceInfo: async () => ({ imei: 'IMEI1' }) }, 'OAID1'],
+    ['android without OAID', 'android', { getOaid: async () => null, getDeviceInfo: async () => ({ imei: 'IMEI1' }) }, 'IMEI1'],
+    ['android OAID fails', 'android', { getOaid: async () => Promise.reject(new Error('x')), getDeviceInfo: async () => ({ imei: 'IMEI2' }) }, 'IMEI2'],
+    ['ios', 'ios', { getDeviceInfo: async () => ({ uuid: 'UUID1' }) }, 'UUID1'],
+    ['nothing available', 'android', {}, ''],
+  ] as Array<[string, 'android' | 'ios', Partial<DevicePorts>, string]>)('%s', async (_n, platform, ports, id) => {
+    setPlatformOverride(platform);
+    setDevicePorts(ports);
+    await initDeviceId();
+    expect(getDeviceId()).toBe(id);
+  });
+});
+
+describe('texts', () => {
+  it.each([
+    [80, 50, 0, '收取20%违约金，逾期即收取50%违约金'],
+    [80, 50, 7, '收取20%违约金，逾期7天内收取50%违约金'],
+  ])('refund tips %i %i %i', (a, b, c, middle) => {
+    expect(getRefundTips(a, b, c)).toContain(middle);
+  });
+
+  it('refund tips without a refund', () => {
+    expect(getRefundTips(0, 50, 7)).toMatch(/^此套餐为限时限量特惠产品/);
+  });
+
+  it.each([
+    ['a%3D1%26b%3D2', 'b', '2'],
+    ['a=1&b=x=y', 'b', 'x'],
+    ['a=1', 'c', false],
+  ])('getUrlParam(%s, %s)', (text, name, value) => {
+    expect(getUrlParam(text, name)).toBe(value);
+  });
+
+  it.each([
+    ['0', true],
+    ['12.50', true],
+    ['-3', true],
+    ['-0.5', true],
+    ['-0', false],
+    ['-0.00', false],
+    ['.5', false],
+    ['1.', false],
+    ['1e3', false],
+    ['', false],
+  ])('isNumber(%j) is %s', (v, r) => {
+    expect(isNumber(v)).toBe(r);
+  });
+
+  it.each([
+    ['11010519491231002X', true],
+    ['11010519491231002x', true],
+    ['110105194912310021', false], // wrong check digit
+    ['110105194902300026', false], // 30 February
+    ['11010519491231002', false],
+  ])('checkIdCard(%s)', (id, r) => {
+    expect(checkIdCard(id)).toBe(r);
+  });
+
+  it.each([
+    ['13800138000', true],
+    ['19912345678', true],
+    ['12800138000', false],
+    ['1380013800', false],
+    ['138001380001', false],
+  ])('checkTel(%s)', (tel, r) => {
+    expect(checkTel(tel)).toBe(r);
+  });
+});
+
+describe('getVersion', () => {
+  it('resolves within 100 ms of the version code becoming known', async () => {
+    vi.useFakeTimers();
+    let v: number | null = null;
+    getVersion().then((x) => (v = x));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(v).toBeNull();
+    globalData.verSionCode = 820;
+    await vi.advanceTimersByTimeAsync(100);
+    expect(v).toBe(820);
+  });
+});

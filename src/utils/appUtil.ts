@@ -1,0 +1,221 @@
+// The phone and the app's identity: installed apps, device id, package and version, clipboard,
+// album, WeChat OAuth, the refund rule text and two text tests.
+import { showSuccessToast, showToast } from 'vant';
+import { getPlatform } from '@/platform/device';
+import { devicePorts } from '@/platform/ports/device-ports';
+import { globalData } from '@/app/globalData';
+import { getClientId, setClientId, PACKAGE_ID } from '@/utils/cache/entries';
+
+export const Environment = { OTHER: 0, H5: 1, MP_WECHAT: 2, ANDROID: 3, IOS: 4 } as const;
+export type EnvironmentCode = (typeof Environment)[keyof typeof Environment];
+
+export function getEnvironment(): EnvironmentCode {
+  const p = getPlatform();
+  if (p === 'android') return Environment.ANDROID;
+  if (p === 'ios') return Environment.IOS;
+  return Environment.OTHER;
+}
+
+export function getDeviceType(): number {
+  return getPlatform() === 'ios' ? 4 : 0;
+}
+
+export function getPkgName(): string {
+  return PACKAGE_ID;
+}
+
+/** The store channel the build was made for ("yyb"); sent as the header `market`. */
+export function getMarket(): string {
+  return String(import.meta.env?.VITE_STORE_CHANNEL ?? globalThis.process?.env?.VITE_STORE_CHANNEL ?? '');
+}
+
+export function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Resolves with the version code once the launch has learned it (polled every 100 ms). */
+export async function getVersion(): Promise<number> {
+  while (globalData.verSionCode < 0) await sleep(100);
+  return globalData.verSionCode;
+}
+
+export function getDeviceId(): string {
+  return getClientId() ?? '';
+}
+
+export async function initIMEI(): Promise<void> {
+  try {
+    const info = await devicePorts().getDeviceInfo();
+    if (info.imei) setClientId(info.imei);
+  } catch {
+    // no IMEI: the device id stays unset
+  }
+}
+
+export async function initDeviceId(): Promise<void> {
+  const platform = getPlatform();
+  if (platform === 'ios') {
+    try {
+      const info = await devicePorts().getDeviceInfo();
+      if (info.uuid) setClientId(info.uuid);
+    } catch {
+      // the device id stays unset
+    }
+    return;
+  }
+  if (platform !== 'android') return;
+  let oaid: string | null = null;
+  try {
+    oaid = await devicePorts().getOaid();
+  } catch {
+    oaid = null;
+  }
+  if (oaid) setClientId(oaid);
+  else await initIMEI();
+}
+
+const APPS: Record<string, { pname: string; action: string }> = {
+  淘宝: { pname: 'com.taobao.taobao', action: 'taobao://' },
+  美团: { pname: 'com.sankuai.meituan', action: 'imeituan://' },
+  美团优选: { pname: 'com.sankuai.youxuan', action: 'imeituan://' },
+  京东: { pname: 'com.jingdong.app.mall', action: 'openApp.jdMobile://' },
+  拼多多: { pname: 'com.xunmeng.pinduoduo', action: 'pinduoduo://' },
+  苏宁易购: { pname: 'com.suning.mobile.ebuy', action: 'suning://' },
+  唯品会: { pname: 'com.achievo.vipshop', action: 'vipshop://' },
+  考拉海购: { pname: 'com.kaola', action: 'kaola://' },
+  抖音: { pname: 'com.ss.android.ugc.aweme', action: 'snssdk1128://' },
+};
+
+export function hasApp(name: string): boolean {
+  const row = Object.prototype.hasOwnProperty.call(APPS, name) ? APPS[name] : undefined;
+  if (!row) return false;
+  const platform = getPlatform();
+  try {
+    if (platform === 'android') return devicePorts().isApplicationExist({ pname: row.pname });
+    if (platform === 'ios') return devicePorts().isApplicationExist({ action: row.action });
+  } catch {
+    return false;
+  }
+  return false;
+}
+
+export async function copyContent(text: string, tip = '复制成功'): Promise<void> {
+  try {
+    await devicePorts().setClipboardData(text);
+  } catch {
+    return;
+  }
+  if (tip) showSuccessToast(tip);
+}
+
+/** The clipboard text; the empty text when it cannot be read. */
+export function getCopyContent(): Promise<string> {
+  return devicePorts()
+    .getClipboardData()
+    .catch(() => '');
+}
+
+export async function saveLocalImage(path: string): Promise<true> {
+  try {
+    await devicePorts().saveImageToPhotosAlbum(path);
+    return true;
+  } catch {
+    showToast('保存失败');
+    throw false;
+  }
+}
+
+export function saveBatchImage(list: string[]): void {
+  const total = list.length;
+  let handled = 0;
+  const reached = () => {
+    handled += 1;
+    if (handled === total) showSuccessToast('保存成功');
+  };
+  for (const item of list) {
+    if (item.includes('https://')) {
+      devicePorts()
+        .downloadFile(item)
+        .then(
+          (res) => {
+            if (res.statusCode !== 200) return;
+            reached();
+            saveLocalImage(res.tempFilePath).catch(() => undefined);
+          },
+          (err) => showToast('fail' + JSON.stringify(err instanceof Error ? { errMsg: err.message } : err)),
+        );
+    } else {
+      reached();
+      saveLocalImage(item).catch(() => undefined);
+    }
+  }
+}
+
+export function getUrlParam(text: string, name: string): string | false {
+  let decoded = text;
+  try {
+    decoded = decodeURIComponent(text);
+  } catch {
+    // a stray "%" leaves the text as it is
+  }
+  for (const pair of decoded.split('&')) {
+    const parts = pair.split('=');
+    if (parts[0] === name && parts.length > 1) return parts[1];
+  }
+  return false;
+}
+
+const UNSIGNED = /^\d+(\.\d+)?$/;
+const NEGATIVE = /^-(\d*[1-9]\d*(\.\d+)?|\d+\.\d*[1-9]\d*)$/;
+
+export function isNumber(value: unknown): boolean {
+  const text = String(value);
+  return UNSIGNED.test(text) || NEGATIVE.test(text);
+}
+
+export async function weChatLogin(): Promise<Record<string, unknown>> {
+  const ports = devicePorts();
+  try {
+    const providers = await ports.getOAuthProviders();
+    if (!providers.includes('weixin')) throw false;
+    await ports.oauthLogin('weixin');
+    return await ports.oauthUserInfo('weixin');
+  } catch {
+    throw false;
+  }
+}
+
+export function getRefundTips(EffectiveDateRatio: number, ExceedDateRatio: number, ExceedDelayDays: number): string {
+  if (EffectiveDateRatio === 0) {
+    return '此套餐为限时限量特惠产品，根据商家政策，不退不换，请谨慎下单。（注：非个人原因导致无法使用的，可全额退款）';
+  }
+  return (
+    '此产品为限时限量特惠团单，为防止资源浪费，请您在有效期内及时消费。如需退款，有效期内收取' +
+    (100 - EffectiveDateRatio) +
+    '%违约金，逾期' +
+    (ExceedDelayDays > 0 ? ExceedDelayDays + '天内' : '即') +
+    '收取' +
+    (100 - ExceedDateRatio) +
+    '%违约金，逾期半年以上视为放弃使用，将自动作废。（注：非个人原因导致无法使用的，可全额退款）'
+  );
+}
+
+export const appUtil = {
+  getDeviceType,
+  getPkgName,
+  getMarket,
+  getVersion,
+  sleep,
+  getDeviceId,
+  initDeviceId,
+  initIMEI,
+  hasApp,
+  copyContent,
+  getCopyContent,
+  saveBatchImage,
+  saveLocalImage,
+  getUrlParam,
+  isNumber,
+  weChatLogin,
+  getRefundTips,
+};

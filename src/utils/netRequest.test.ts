@@ -1,0 +1,273 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setHttpTransport, HttpFailure, type HttpRequest, type HttpResponse } from '@/platform/http';
+import { clearStorageSync } from '@/platform/storage';
+import { on, off } from '@/platform/bus';
+import { setPlatformOverride } from '@/platform/device';
+import { globalData, resetGlobalData } from '@/app/globalData';
+import { getAuth, saveAuth, setChannel, setClientId } from '@/utils/cache/entries';
+import { decryptPayload, parseQueryText } from '../../server/cipher';
+import {
+  get,
+  getBaseUrl,
+  post,
+  setRequestUi,
+  MSG_HTTP_STATUS,
+  MSG_NETWORK,
+  MSG_SERVER,
+  MSG_SESSION,
+} from './netRequest';
+
+const NOW = new Date(2024, 2, 15, 10, 20, 30); // 2024-03-15 10:20:30 local
+const NOW_S = NOW.getTime() / 1000;
+
+type Reply = HttpResponse | ((req: HttpRequest) => HttpResponse | Promise<HttpResponse>);
+let sent: HttpRequest[];
+let replies: Map<string, Reply>;
+const ui = {
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  errorToast: vi.fn(),
+  infoToast: vi.fn(),
+  toLogin: vi.fn(),
+};
+const listError = vi.fn();
+
+const ok = (InnerData: unknown): HttpResponse => ({ statusCode: 200, data: { StateCode: 200, InnerData } });
+const path = (req: HttpRequest) => req.url.replace(getBaseUrl(), '');
+
+function plainOf(req: HttpRequest): string | null {
+  const cipher = req.method === 'GET' ? (req.data as Record<string, string>).KSystemWork : (req.data as string);
+  return decryptPayload(cipher, NOW);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: NOW });
+  clearStorageSync();
+  resetGlobalData();
+  globalData.verSionCode = 820;
+  setPlatformOverride('android');
+  sent = [];
+  replies = new Map();
+  setHttpTransport(async (req) => {
+    sent.push(req);
+    const r = replies.get(path(req)) ?? ok(null);
+    return typeof r === 'function' ? r(req) : r;
+  });
+  Object.values(ui).forEach((f) => f.mockReset());
+  setRequestUi(ui);
+  listError.mockReset();
+  on('listLoadError', listError);
+});
+
+afterEach(() => {
+  off('listLoadError', listError);
+  setHttpTransport(null);
+  setRequestUi(null);
+  setPlatformOverride(null);
+  vi.useRealTimers();
+});
+
+describe('payload', () => {
+  it('GET with no data encrypts ClientTime alone and sends KSystemWork only', async () => {
+    await get('SysBase/SystemInfo/GetFirstLoadData');
+    const req = sent[0];
+    expect(Object.keys(req.data as object)).toEqual(['KSystemWork']);
+    expect(plainOf(req)).toBe('ClientTime=20240315102030');
+  });
+
+  it('GET joins the fields in order, unencoded, with ClientTime last', async () => {
+    await get('Bussiness/X/Y', { pageIndex: 1, keyWord: 'a&b 优惠', isNew: true });
+    expect(plainOf(sent[0])).toBe('pageIndex=1&keyWord=a&b 优惠&isNew=true&ClientTime=20240315102030');
+  });
+
+  it('ClientTime already in the record is replaced in place', async () => {
+    await post('Bussiness/X/Y', { ClientTime: 'old', a: 1 });
+    expect(plainOf(sent[0])).toBe('{"ClientTime":"20240315102030","a":1}');
+  });
+
+  it('POST of one field sends the bare Base64 cipher of compact JSON', async () => {
+    await post('SysBase/Account/UpdateIsUserBrandNew', { deviceId: 'dev-1' });
+    expect(typeof sent[0].data).toBe('string');
+    expect(sent[0].data).toMatch(/^[A-Za-z0-9+/]+=*$/);
+    expect(plainOf(sent[0])).toBe('{"deviceId":"dev-1","ClientTime":"20240315102030"}');
+  });
+
+  it('POST of an empty record sends ClientTime alone', async () => {
+    await post('SysBase/X/Y', {});
+    expect(plainOf(sent[0])).toBe('{"ClientTime":"20240315102030"}');
+  });
+
+  it('a path with its own query keeps it beside the encrypted field', async () => {
+    await get('Material/Hall/GetHallDirectList?directClassName=美食', { pageIndex: 2 });
+    expect(sent[0].url).toBe(getBaseUrl() + 'Material/Hall/GetHallDirectList?directClassName=美食');
+    expect(parseQueryText(plainOf(sent[0])!)).toEqual({ pageIndex: '2', ClientTime: '20240315102030' });
+  });
+
+  it.each([
+    ['SysBase/Site/GetApiSite', 'base + path'],
+    ['https://other.example.com/a', 'unchanged'],
+    ['http://127.0.0.1:8787/x', 'unchanged'],
+  ])('address of %s is %s', async (url, how) => {
+    await get(url);
+    expect(sent[0].url).toBe(how === 'unchanged' ? url : getBaseUrl() + url);
+  });
+});
+
+describe('headers', () => {
+  it('writes the header set in its order over same-named caller headers', async () => {
+    setChannel('TelRecharge');
+    setClientId('oaid-123');
+    saveAuth({ access_token: 'AT', refresh_token: 'RT', expires_in: 3600, create_timespan: NOW_S - 10 });
+    await get('A/B/C', {}, '', { header: { channel: 'mine-own', 'X-Extra': '1' } });
+    const h = sent[0].header;
+    expect(h).toEqual({
+      'X-Extra': '1',
+      channel: 'TelRecharge',
+      encryption: '1',
+      devicetype: '0',
+      appcode: 'ZuzezovaZar',
+      pkgName: 'zez.urer.zepmar',
+      version: '820',
+      market: 'yyb',
+      deviceId: 'oaid-123',
+      timeSpan: String(NOW.getTime()),
+      Authorization: 'AT',
+    });
+    expect(Object.keys(h).slice(2)).toEqual([
+      'encryption',
+      'devicetype',
+      'appcode',
+      'pkgName',
+      'version',
+      'market',
+      'deviceId',
+      'timeSpan',
+      'Authorization',
+    ]);
+  });
+
+  it('signed out on iOS: devicetype 4, channel Mine, empty deviceId and Authorization', async () => {
+    setPlatformOverride('ios');
+    await post('A/B/C');
+    expect(sent[0].header).toMatchObject({ devicetype: '4', channel: 'Mine', deviceId: '', Authorization: '' });
+  });
+
+  it('sends no bearer token to another host', async () => {
+    saveAuth({ access_token: 'AT', refresh_token: 'RT', expires_in: 3600, create_timespan: NOW_S });
+    await get('https://partner.example.com/x');
+    expect(sent[0].header).not.toHaveProperty('Authorization');
+    expect(sent[0].header.appcode).toBe('ZuzezovaZar');
+  });
+
+  it('encryption off sends the plain fields but still says encryption 1', async () => {
+    await post('A/B/C', { a: 1 }, '', { isEncryption: false });
+    expect(sent[0].data).toBe('{"a":1}');
+    expect(sent[0].header.encryption).toBe('1');
+  });
+});
+
+describe('envelope and failure tables', () => {
+  const rows: Array<[string, Reply | 'offline', boolean, unknown, string | null, boolean, boolean]> = [
+    // name, reply, showError, rejection, toast, listLoadError, toLogin
+    ['400 shown', { statusCode: 200, data: { StateCode: 400, errorMessage: '手机号错误' } }, true, '手机号错误', '手机号错误', false, false],
+    ['400 silent', { statusCode: 200, data: { StateCode: 400, errorMessage: '手机号错误' } }, false, '手机号错误', null, false, false],
+    ['500', { statusCode: 200, data: { StateCode: 500 } }, true, undefined, MSG_SERVER, false, false],
+    ['512', { statusCode: 200, data: { StateCode: 512 } }, true, undefined, MSG_SESSION, false, true],
+    ['280', { statusCode: 200, data: { StateCode: 280, ErrorCode: -1 } }, true, { StateCode: 280, ErrorCode: -1 }, null, false, false],
+    ['status 502', { statusCode: 502, data: 'Bad gateway' }, true, undefined, MSG_HTTP_STATUS, true, false],
+    ['200 not an envelope', { statusCode: 200, data: '<html>' }, true, '<html>', null, false, false],
+    ['no reply', 'offline', true, 'failure', MSG_NETWORK, true, false],
+  ];
+
+  it.each(rows)('%s', async (_name, reply, showError, rejection, toast, listErr, login) => {
+    if (reply === 'offline') {
+      setHttpTransport(async () => {
+        throw new HttpFailure('net::ERR_INTERNET_DISCONNECTED');
+      });
+    } else replies.set('A/B/C', reply);
+    const result = await post('A/B/C', {}, '加载中', { showError }).then(
+      () => 'resolved',
+      (e) => ({ rejected: e }),
+    );
+    if (rejection === 'failure') expect((result as { rejected: unknown }).rejected).toBeInstanceOf(HttpFailure);
+    else expect(result).toEqual({ rejected: rejection });
+    const toasts = [...ui.errorToast.mock.calls, ...ui.infoToast.mock.calls].map((c) => c[0]);
+    expect(toasts).toEqual(toast ? [toast] : []);
+    expect(listError).toHaveBeenCalledTimes(listErr ? 1 : 0);
+    expect(ui.toLogin).toHaveBeenCalledTimes(login ? 1 : 0);
+    // the loading indicator is hidden before any toast
+    expect(ui.showLoading).toHaveBeenCalledWith('加载中');
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1);
+    const firstToast = Math.min(...[...ui.errorToast.mock.invocationCallOrder, ...ui.infoToast.mock.invocationCallOrder, Infinity]);
+    expect(ui.hideLoading.mock.invocationCallOrder[0]).toBeLessThan(firstToast);
+  });
+
+  it('200 resolves with InnerData; no loading text shows no indicator', async () => {
+    replies.set('A/B/C', ok({ x: 1 }));
+    await expect(get('A/B/C')).resolves.toEqual({ x: 1 });
+    expect(ui.showLoading).not.toHaveBeenCalled();
+    expect(ui.hideLoading).not.toHaveBeenCalled();
+  });
+});
+
+describe('token renewal', () => {
+  const renewed = { access_token: 'NEW-AT', refresh_token: 'NEW-RT', expires_in: 7200, create_timespan: NOW_S };
+
+  it('ten requests with an expired token send one RefreshToken and all go out with the new token', async () => {
+    saveAuth({ access_token: 'OLD-AT', refresh_token: 'OLD-RT', expires_in: 60, create_timespan: NOW_S - 61 });
+    replies.set('SysBase/Account/RefreshToken', () => new Promise((r) => setTimeout(() => r(ok(renewed)), 250)));
+    const all = Promise.all(Array.from({ length: 10 }, (_, i) => get(`A/B/C${i}`)));
+    await vi.advanceTimersByTimeAsync(1000);
+    await all;
+    const refreshes = sent.filter((r) => path(r) === 'SysBase/Account/RefreshToken');
+    expect(refreshes).toHaveLength(1);
+    expect(refreshes[0].header.Authorization).toBe('OLD-RT');
+    expect(JSON.parse(plainOf(refreshes[0])!)).toMatchObject({ refresh_token: 'OLD-RT' });
+    const others = sent.filter((r) => path(r) !== 'SysBase/Account/RefreshToken');
+    expect(others).toHaveLength(10);
+    expect(others.map((r) => r.header.Authorization)).toEqual(Array(10).fill('NEW-AT'));
+    expect(getAuth()).toEqual(renewed);
+  });
+
+  it('a token expiring exactly at the current second is renewed first', async () => {
+    saveAuth({ access_token: 'OLD-AT', refresh_token: 'OLD-RT', expires_in: 100, create_timespan: NOW_S - 100 });
+    replies.set('SysBase/Account/RefreshToken', ok(renewed));
+    await get('A/B/C');
+    expect(sent.map(path)).toEqual(['SysBase/Account/RefreshToken', 'A/B/C']);
+    expect(sent[1].header.Authorization).toBe('NEW-AT');
+  });
+
+  it('one second before expiry the stored token is sent as it is', async () => {
+    saveAuth({ access_token: 'OLD-AT', refresh_token: 'OLD-RT', expires_in: 101, create_timespan: NOW_S - 100 });
+    await get('A/B/C');
+    expect(sent.map(path)).toEqual(['A/B/C']);
+    expect(sent[0].header.Authorization).toBe('OLD-AT');
+  });
+
+  it('a failed renewal stays silent and the requests go out with an empty Authorization', async () => {
+    const old = { access_token: 'OLD-AT', refresh_token: 'OLD-RT', expires_in: 60, create_timespan: NOW_S - 61 };
+    saveAuth(old);
+    replies.set('SysBase/Account/RefreshToken', { statusCode: 200, data: { StateCode: 400, errorMessage: '过期' } });
+    const both = Promise.all([get('A/B/C'), get('A/B/D')]);
+    await vi.advanceTimersByTimeAsync(500);
+    await both;
+    expect(ui.errorToast).not.toHaveBeenCalled();
+    const others = sent.filter((r) => path(r) !== 'SysBase/Account/RefreshToken');
+    expect(others.map((r) => r.header.Authorization)).toEqual(['', '']);
+    expect(getAuth()).toEqual(old);
+  });
+});
+
+describe('version wait', () => {
+  it('a request made before the version code is known leaves once it is known', async () => {
+    globalData.verSionCode = -1;
+    const p = get('A/B/C');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(sent).toHaveLength(0);
+    globalData.verSionCode = 821;
+    await vi.advanceTimersByTimeAsync(100);
+    await p;
+    expect(sent).toHaveLength(1);
+    expect(sent[0].header.version).toBe('821');
+  });
+});

@@ -1,0 +1,316 @@
+// The one HTTP client of the backend: headers, token renewal, the monthly payload cipher and the
+// reply envelope, with one fixed message for every kind of failure.
+import dayjs from 'dayjs';
+import { closeToast, showFailToast, showLoadingToast, showToast } from 'vant';
+import { request as httpRequest, HttpFailure, NETWORK_TIMEOUT, type HttpRequest } from '@/platform/http';
+import { emit } from '@/platform/bus';
+import { getAuth, getChannel, saveAuth, type TokenAuth } from '@/utils/cache/entries';
+import { getDeviceId, getDeviceType, getMarket, getPkgName, getVersion, sleep } from '@/utils/appUtil';
+import { Aes256TimeEncode } from '@/utils/cryptoUtil';
+
+export const APP_CODE = 'ZuzezovaZar';
+export const REFRESH_TOKEN_PATH = 'SysBase/Account/RefreshToken';
+export const LIST_LOAD_ERROR = 'listLoadError';
+
+export const MSG_NETWORK = '网络不佳,请稍后再试.';
+export const MSG_HTTP_STATUS = '请求失败,请稍后再试...';
+export const MSG_SERVER = '服务器异常';
+export const MSG_SESSION = '账号信息已经失效,请重新登录';
+
+export interface ResponseEnvelope<T = unknown> {
+  StateCode: number;
+  InnerData: T;
+  errorMessage?: string;
+  ErrorCode?: number;
+}
+
+export interface RequestOptions {
+  method?: 'GET' | 'POST';
+  url?: string;
+  data?: Record<string, unknown> | string;
+  header?: Record<string, string>;
+  showError?: boolean;
+  isEncryption?: boolean | 0 | 1;
+  loadingText?: string;
+}
+
+/** What the client shows; the app wires its toast and sign-in services in, tests replace them. */
+export interface RequestUi {
+  showLoading(text: string): void;
+  hideLoading(): void;
+  errorToast(text: string): void;
+  infoToast(text: string): void;
+  toLogin(): void;
+}
+
+const defaultUi: RequestUi = {
+  showLoading: (text) => {
+    showLoadingToast({ message: text, forbidClick: true, duration: 0 });
+  },
+  hideLoading: () => closeToast(),
+  errorToast: (text) => {
+    showFailToast(text);
+  },
+  infoToast: (text) => {
+    showToast(text);
+  },
+  toLogin: () => undefined,
+};
+
+let ui: RequestUi = defaultUi;
+
+export function setRequestUi(partial: Partial<RequestUi> | null): void {
+  ui = partial ? { ...defaultUi, ...partial } : defaultUi;
+}
+
+function defaultBaseUrl(): string {
+  const v = import.meta.env?.VITE_BASE_URL ?? globalThis.process?.env?.VITE_BASE_URL ?? '';
+  const s = String(v);
+  return s && !s.endsWith('/') ? s + '/' : s;
+}
+
+let baseUrl = defaultBaseUrl();
+let refreshing = false;
+
+export function getBaseUrl(): string {
+  return baseUrl;
+}
+
+/** For tests and the benchmark. */
+export function setBaseUrl(url: string): void {
+  baseUrl = url.endsWith('/') ? url : url + '/';
+}
+
+export function getAppCode(): string {
+  return APP_CODE;
+}
+
+export function isRefreshing(): boolean {
+  return refreshing;
+}
+
+// ---- address -----------------------------------------------------------------------------
+
+function isFullAddress(url: string): boolean {
+  return url.startsWith('http://') || url.startsWith('https://');
+}
+
+export function fullAddress(url: string): string {
+  return isFullAddress(url) ? url : baseUrl + url;
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** The bearer token goes only to the backend's own origin. */
+export function isOwnBackend(url: string): boolean {
+  const own = originOf(baseUrl);
+  return own !== null && originOf(url) === own;
+}
+
+// ---- token -------------------------------------------------------------------------------
+
+export function isTokenExpired(auth: TokenAuth, nowMs = Date.now()): boolean {
+  return nowMs / 1000 >= Number(auth.create_timespan) + Number(auth.expires_in);
+}
+
+/** After a wait for someone else's renewal: the stored access token when it is valid, else none. */
+function tokenAfterWait(): string {
+  const auth = getAuth();
+  if (!auth || isTokenExpired(auth)) return '';
+  return auth.access_token ?? '';
+}
+
+async function waitForRenewal(): Promise<void> {
+  let ticks = 0;
+  for (;;) {
+    await sleep(100);
+    if (!refreshing || ticks >= 20) return;
+    ticks += 1;
+  }
+}
+
+export async function refreshAuth(refreshToken: string): Promise<string> {
+  if (refreshing) {
+    await waitForRenewal();
+    return tokenAfterWait();
+  }
+  refreshing = true;
+  try {
+    const auth = await send(
+      { method: 'POST', url: REFRESH_TOKEN_PATH, data: { refresh_token: refreshToken }, showError: false },
+      true,
+    );
+    const renewed = auth as TokenAuth | null;
+    if (!renewed || typeof renewed.access_token !== 'string') return '';
+    saveAuth(renewed);
+    return renewed.access_token;
+  } catch {
+    return '';
+  } finally {
+    refreshing = false;
+  }
+}
+
+export async function getAccessToken(): Promise<string> {
+  const auth = getAuth();
+  if (!auth) return '';
+  if (isTokenExpired(auth)) return refreshAuth(auth.refresh_token);
+  return auth.access_token ?? '';
+}
+
+// ---- payload -----------------------------------------------------------------------------
+
+function plainText(value: unknown): string {
+  if (value !== null && typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** name=value pairs in field order, not URL-encoded (the cipher text is what travels). */
+export function queryText(record: Record<string, unknown>): string {
+  return Object.keys(record)
+    .map((k) => `${k}=${plainText(record[k])}`)
+    .join('&');
+}
+
+export function encryptPayload(
+  method: 'GET' | 'POST',
+  data: Record<string, unknown>,
+  now: Date = new Date(),
+): Record<string, string> | string {
+  const stamp = dayjs(now);
+  const clientTime = stamp.format('YYYYMMDDHHmmss');
+  const dateText = stamp.format('YYYYMMDD');
+  let record = data;
+  if (JSON.stringify(record) === '{}') record = { ClientTime: clientTime };
+  else record.ClientTime = clientTime;
+  if (method === 'GET') return { KSystemWork: Aes256TimeEncode(queryText(record), dateText) };
+  return Aes256TimeEncode(JSON.stringify(record), dateText);
+}
+
+// ---- envelope ----------------------------------------------------------------------------
+
+function isEnvelope(body: unknown): body is ResponseEnvelope {
+  return typeof body === 'object' && body !== null && 'StateCode' in body;
+}
+
+export function handleEnvelope(body: unknown, showError: boolean): Promise<unknown> {
+  if (!isEnvelope(body)) return Promise.reject(body);
+  switch (body.StateCode) {
+    case 200:
+      return Promise.resolve(body.InnerData);
+    case 400:
+      if (showError && body.errorMessage) ui.errorToast(body.errorMessage);
+      return Promise.reject(body.errorMessage);
+    case 500:
+      ui.errorToast(MSG_SERVER);
+      return Promise.reject();
+    case 512:
+      ui.infoToast(MSG_SESSION);
+      ui.toLogin();
+      return Promise.reject();
+    default:
+      return Promise.reject(body);
+  }
+}
+
+// ---- request steps -----------------------------------------------------------------------
+
+async function send(options: RequestOptions, isRenewal = false): Promise<unknown> {
+  const loadingText = options.loadingText ?? '';
+  const method = options.method ?? 'GET';
+  const showError = options.showError !== false;
+  if (loadingText) ui.showLoading(loadingText);
+  const hide = () => {
+    if (loadingText) ui.hideLoading();
+  };
+
+  const url = fullAddress(options.url ?? '');
+  const isEncryption = options.isEncryption !== false && options.isEncryption !== 0;
+  const header: Record<string, string> = { ...(options.header ?? {}) };
+  header.encryption = '1';
+  header.devicetype = String(getDeviceType());
+  header.channel = getChannel();
+  header.appcode = getAppCode();
+  header.pkgName = getPkgName();
+
+  const version = await getVersion();
+  header.version = String(version);
+  header.market = getMarket();
+  header.deviceId = getDeviceId();
+  header.timeSpan = String(Date.now());
+
+  if (isOwnBackend(url)) {
+    // the renewal goes out at once with the refresh token; it never waits for itself
+    header.Authorization = isRenewal ? (getAuth()?.refresh_token ?? '') : await getAccessToken();
+  } else {
+    delete header.Authorization;
+  }
+
+  const raw = options.data;
+  let data: HttpRequest['data'];
+  if (isEncryption) {
+    const record = raw && typeof raw === 'object' ? raw : {};
+    data = encryptPayload(method, record);
+  } else if (typeof raw === 'string') {
+    data = raw;
+  } else if (method === 'GET') {
+    const rec: Record<string, string> = {};
+    for (const [k, v] of Object.entries(raw ?? {})) rec[k] = plainText(v);
+    data = rec;
+  } else {
+    data = JSON.stringify(raw ?? {});
+  }
+
+  let reply;
+  try {
+    reply = await httpRequest({ method, url, header, data, timeout: NETWORK_TIMEOUT });
+  } catch (failure) {
+    hide();
+    ui.errorToast(MSG_NETWORK);
+    emit(LIST_LOAD_ERROR);
+    throw failure instanceof HttpFailure ? failure : new HttpFailure(String(failure));
+  }
+  hide();
+  if (reply.statusCode !== 200) {
+    ui.errorToast(MSG_HTTP_STATUS);
+    emit(LIST_LOAD_ERROR);
+    throw undefined;
+  }
+  return handleEnvelope(reply.data, showError);
+}
+
+export function get<T = any>(
+  url: string,
+  data: Record<string, unknown> = {},
+  loadingText = '',
+  options: RequestOptions = {},
+): Promise<T> {
+  options.method = 'GET';
+  options.data = data;
+  options.url = url;
+  options.loadingText = loadingText;
+  if (options.showError === undefined) options.showError = true;
+  return send(options) as Promise<T>;
+}
+
+export function post<T = any>(
+  url: string,
+  data: Record<string, unknown> = {},
+  loadingText = '',
+  options: RequestOptions = {},
+): Promise<T> {
+  options.method = 'POST';
+  options.data = data;
+  options.url = url;
+  options.loadingText = loadingText;
+  if (options.showError === undefined) options.showError = true;
+  return send(options) as Promise<T>;
+}
+
+export const netRequest = { get, post, getAppCode };

@@ -1,0 +1,144 @@
+// Date formats, friendly dates and countdown texts, all in the phone's local time.
+import dayjs, { type Dayjs } from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+
+dayjs.extend(customParseFormat);
+
+export const DEFAULT_FORMAT = 'YYYY-MM-DD HH:mm:ss';
+
+// Texts the backend sends; each is read with its explicit format, never guessed by the engine.
+const TEXT_FORMATS = [
+  'YYYY-MM-DD HH:mm:ss',
+  'YYYY-MM-DD HH:mm:ss.SSS',
+  'YYYY-MM-DDTHH:mm:ss',
+  'YYYY-MM-DDTHH:mm:ss.SSS',
+  'YYYY-MM-DD HH:mm',
+  'YYYY-MM-DD',
+  'YYYY/MM/DD HH:mm:ss',
+  'YYYY/MM/DD HH:mm',
+  'YYYY/MM/DD',
+  'YYYY.MM.DD HH:mm:ss',
+  'YYYY.MM.DD HH:mm',
+  'YYYY.MM.DD',
+  'YYYYMMDDHHmmss',
+  'YYYYMMDD',
+];
+
+// an ISO text with its own offset names one instant, so it is not a local-time guess
+const ISO_WITH_OFFSET = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/;
+
+export type DateInput = Date | number | string | Dayjs | null | undefined;
+
+/** Reads a date, a time in milliseconds or a backend date text; an unreadable value is invalid. */
+export function parseDate(value: DateInput): Dayjs {
+  if (dayjs.isDayjs(value)) return value;
+  if (value instanceof Date || typeof value === 'number') return dayjs(value);
+  if (typeof value === 'string') {
+    const text = value.trim();
+    if (ISO_WITH_OFFSET.test(text)) return dayjs(text);
+    for (const format of TEXT_FORMATS) {
+      const d = dayjs(text, format, true);
+      if (d.isValid()) return d;
+    }
+  }
+  return dayjs(NaN);
+}
+
+function isEmpty(value: DateInput): boolean {
+  return value === null || value === undefined || value === '';
+}
+
+export function getCurrentDateTime(format = DEFAULT_FORMAT): string {
+  return dayjs().format(format);
+}
+
+/** The value in the format; the empty text for an empty or unreadable value. */
+export function getCustomDate(value: DateInput, format = DEFAULT_FORMAT): string {
+  if (isEmpty(value)) return '';
+  const d = parseDate(value);
+  return d.isValid() ? d.format(format) : '';
+}
+
+/** Moves by calendar days, keeping the time of day. */
+export function addCustomDateDay(date: DateInput, days: number, format = DEFAULT_FORMAT): string {
+  const d = parseDate(date);
+  return d.isValid() ? d.add(days, 'day').format(format) : '';
+}
+
+export function getWeek(date: DateInput): string {
+  const d = parseDate(date);
+  return d.isValid() ? '周' + '日一二三四五六'.charAt(d.day()) : '';
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+export function secondsToCountDown(seconds: number, chinese = true, brackets = true): string {
+  const s = Number.isFinite(Number(seconds)) ? Math.max(0, Number(seconds)) : 0;
+  const days = Math.floor(s / 86400);
+  const hours = Math.floor((s - days * 86400) / 3600);
+  const minutes = Math.floor((s - days * 86400 - hours * 3600) / 60);
+  const secs = Math.floor(s - days * 86400 - hours * 3600 - minutes * 60);
+  let text = '';
+  if (days > 0) text += days + (chinese ? '天' : ':');
+  text += chinese
+    ? pad2(hours) + '时' + pad2(minutes) + '分' + pad2(secs) + '秒'
+    : pad2(hours) + ':' + pad2(minutes) + ':' + pad2(secs);
+  return brackets ? '(' + text + ')' : text;
+}
+
+/** "mm:ss": the minutes within the hour and the seconds; whole hours and days are dropped. */
+export function secondsToMinthCountDown(seconds: number): string {
+  const s = Number.isFinite(Number(seconds)) ? Math.max(0, Number(seconds)) : 0;
+  const minutes = Math.floor((s % 3600) / 60);
+  const secs = Math.floor(s % 60);
+  return pad2(minutes) + ':' + pad2(secs);
+}
+
+/** date − other in whole days, truncated toward zero. */
+export function diffDay(date: DateInput, other: DateInput = Date.now()): number {
+  return parseDate(date).diff(parseDate(other), 'day');
+}
+
+/** date − other in whole seconds, truncated toward zero. */
+export function diffSeconds(date: DateInput, other: DateInput = Date.now()): number {
+  return parseDate(date).diff(parseDate(other), 'second');
+}
+
+/** The time elapsed since then, in the largest unit that is at least 1 (a month is 30 days). */
+export function friendlyDate(time: DateInput): string {
+  const then = parseDate(time);
+  if (!then.isValid()) return '';
+  // a moment a little ahead of the phone's clock still reads as just now
+  const r = Math.max(0, Math.floor((Date.now() - then.valueOf()) / 1000));
+  const minutes = Math.floor(r / 60);
+  const hours = Math.floor(minutes / 60);
+  const days = Math.floor(hours / 24);
+  const months = Math.floor(days / 30);
+  const years = Math.floor(months / 12);
+  const steps: [number, string][] = [
+    [years, '%n% 年前'],
+    [months, '%n% 月前'],
+    [days, '%n% 天前'],
+    [hours, '%n% 小时前'],
+    [minutes, '%n% 分钟前'],
+  ];
+  for (const [n, template] of steps) {
+    if (n > 0) return template.replace('%n%', String(n));
+  }
+  return '%n% 秒前'.replace('%n%', String(r === 0 ? 1 : r));
+}
+
+export const timeUtil = {
+  getCurrentDateTime,
+  getCustomDate,
+  addCustomDateDay,
+  getWeek,
+  secondsToCountDown,
+  secondsToMinthCountDown,
+  diffDay,
+  diffSeconds,
+  friendlyDate,
+  parseDate,
+};
+
+export default timeUtil;
