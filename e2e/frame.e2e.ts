@@ -60,7 +60,9 @@ describe('the frame', () => {
     await page.goBack();
     await expectTop('pages/sys/mainPage/mainPageNvue');
     await expect(page.locator('.zp-tabbar').isVisible()).resolves.toBe(true);
-    await expect(page.locator('.zp-page[data-route="packCommon/pages/search/search"]').count()).resolves.toBe(0);
+    await expect(page.locator('.zp-page[data-route="packCommon/pages/search/search"]').count()).resolves.toBe(
+      0,
+    );
   });
 
   test('a reload on a deep page finds it again, with the page below', async () => {

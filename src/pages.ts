@@ -195,7 +195,12 @@ export const tabBar = {
   list: [
     { pagePath: 'pages/sys/mainPage/mainPageNvue', text: '首页', icon: 'home', selectedIcon: 'home_click' },
     { pagePath: 'pages/sys/LocalPage/LocalPage', text: '本地', icon: 'fuli', selectedIcon: 'fuli_click' },
-    { pagePath: 'pages/sys/superPage/superPage', text: 'Zep圈', icon: 'youxuan', selectedIcon: 'youxuan_click' },
+    {
+      pagePath: 'pages/sys/superPage/superPage',
+      text: 'Zep圈',
+      icon: 'youxuan',
+      selectedIcon: 'youxuan_click',
+    },
     { pagePath: 'pages/sys/minePage/minePage', text: '我的', icon: 'mine', selectedIcon: 'mine_click' },
   ] as TabBarItem[],
 };
@@ -210,4 +215,9 @@ export const windowDefaults = {
   backgroundColorBottom: '#F4F5F6',
 } as const;
 
-export const networkTimeout = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 };
+export const networkTimeout = {
+  request: 60000,
+  connectSocket: 60000,
+  uploadFile: 60000,
+  downloadFile: 60000,
+};

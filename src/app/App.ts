@@ -11,6 +11,7 @@ import { onAppHide, onAppShow, startAppState } from '@/platform/appState';
 import { getLoadingGifUrl, getUser, setLoadingGifUrl } from '@/utils/cache/entries';
 import { api } from '@/utils/api';
 import * as nav from '@/utils/nav';
+import { startPageStack } from '@/platform/pageStack';
 import type { FirstLoadData } from '@/utils/api/types';
 
 export const HOME_PAGE = '/pages/sys/mainPage/mainPageNvue';
@@ -23,7 +24,11 @@ export interface FirstPageNavigator {
 }
 
 function pageStackNavigator(): FirstPageNavigator {
-  return { switchTab: nav.switchTab, reLaunch: nav.reLaunch };
+  return {
+    // a reload or a pasted address has already opened its page: the home tab does not replace it
+    switchTab: (url) => startPageStack().then((restored) => (restored ? undefined : nav.switchTab(url))),
+    reLaunch: nav.reLaunch,
+  };
 }
 
 let navigator: FirstPageNavigator | null = null;

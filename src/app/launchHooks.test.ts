@@ -61,7 +61,13 @@ describe('push taps', () => {
   it.each<[string, unknown, boolean, string[], number]>([
     ['type 1 as a record', { type: 1, url: ABOUT, isCheckLogin: false }, false, [ABOUT], 0],
     ['type 1 as JSON text', JSON.stringify({ type: 1, url: ABOUT }), false, [ABOUT], 0],
-    ['type 1 needing sign-in, signed out: the sign-in starts instead', { type: 1, url: ABOUT, isCheckLogin: true }, false, [], 1],
+    [
+      'type 1 needing sign-in, signed out: the sign-in starts instead',
+      { type: 1, url: ABOUT, isCheckLogin: true },
+      false,
+      [],
+      1,
+    ],
     ['type 1 needing sign-in, signed in', { type: 1, url: ABOUT, isCheckLogin: true }, true, [ABOUT], 0],
     ['type 1 to an outside address opens nothing', { type: 1, url: 'https://evil.example/' }, false, [], 0],
     ['type 1 to an unknown page opens nothing', { type: 1, url: '/pages/nope/nope' }, false, [], 0],
@@ -81,11 +87,18 @@ describe('push taps', () => {
     push.fireClick({ payload: { type: 1, url: '/packCommon/pages/setting/setting' } });
     vi.setSystemTime(Date.now() + 1000);
     push.fireClick({ payload: { type: 1, url: '/packCommon/pages/setting/setting' } });
-    expect(vi.mocked(navigate).mock.calls.map((c) => c[0])).toEqual([ABOUT, '/packCommon/pages/setting/setting']);
+    expect(vi.mocked(navigate).mock.calls.map((c) => c[0])).toEqual([
+      ABOUT,
+      '/packCommon/pages/setting/setting',
+    ]);
   });
 
   it.each<[string, Record<string, unknown>, string[]]>([
-    ['an unnamed hall opens its page', { NavUrl: '/packHall/pages/hall-guide/hall-guide', HallName: '' }, ['/packHall/pages/hall-guide/hall-guide']],
+    [
+      'an unnamed hall opens its page',
+      { NavUrl: '/packHall/pages/hall-guide/hall-guide', HallName: '' },
+      ['/packHall/pages/hall-guide/hall-guide'],
+    ],
     ['a named hall is dropped', { NavUrl: '/packHall/pages/hall-guide/hall-guide', HallName: '双十一' }, []],
   ])('type 2: %s', async (_name, hall, pages) => {
     const query = vi.spyOn(api, 'GetHallQuery').mockResolvedValue(hall);
@@ -110,7 +123,11 @@ describe('push taps', () => {
 describe('new intents', () => {
   it.each<[string, string, string[]]>([
     ['with "page="', 'zepmar://open?page=' + ABOUT, [ABOUT]],
-    ['with a query, up to a second "page="', 'x?page=' + ABOUT + '?id=1page=/pages/index/index', [ABOUT + '?id=1']],
+    [
+      'with a query, up to a second "page="',
+      'x?page=' + ABOUT + '?id=1page=/pages/index/index',
+      [ABOUT + '?id=1'],
+    ],
     ['without "page="', 'zepmar://open?id=1', []],
     ['"page=" naming no page of the app', 'x?page=https://evil.example', []],
   ])('%s', (_name, args, pages) => {

@@ -9,7 +9,15 @@ import { api } from '@/utils/api';
 import { getDeviceId } from '@/utils/appUtil';
 import { btnClick } from '@/utils/btnClick';
 import { getShortRejectGps, setRejectGps } from '@/utils/cache';
-import { appScreen, HallProcess, openServerPage, type HallItem } from '@/utils/dynamicHelper';
+import { exposeForTests } from '@/platform/ports/probe';
+import {
+  appScreen,
+  DoAction,
+  HallProcess,
+  openServerPage,
+  type ActionItem,
+  type HallItem,
+} from '@/utils/dynamicHelper';
 import { showAllConfirm, showConfirm } from '@/utils/toast';
 
 export const GPS_TEXT = '为了更好的为您提供周边产品展示,请打开定位服务功能';
@@ -27,7 +35,12 @@ export function openGps(): void | Promise<void> {
   const port = locationPort();
   if (platform === 'android') {
     if (port.isGpsProviderEnabled() || getShortRejectGps()) return;
-    showConfirm('系统提示', GPS_TEXT, () => port.openLocationSourceSettings(), () => setRejectGps());
+    showConfirm(
+      '系统提示',
+      GPS_TEXT,
+      () => port.openLocationSourceSettings(),
+      () => setRejectGps(),
+    );
     return;
   }
   if (platform === 'ios') {
@@ -87,7 +100,11 @@ export function onPushClick(message: PushMessage): void {
 
 export function onPushReceive(message: PushMessage): void {
   if (getPlatform() === 'ios' && message?.type !== 'receive') return;
-  pushPort().createLocalNotice(message?.content ?? '', JSON.stringify(message?.payload ?? {}), message?.title ?? '');
+  pushPort().createLocalNotice(
+    message?.content ?? '',
+    JSON.stringify(message?.payload ?? {}),
+    message?.title ?? '',
+  );
 }
 
 export function checkArguments(): void {
@@ -110,6 +127,19 @@ export function initLister(): void {
   push.onClick(onPushClick);
   push.onReceive(onPushReceive);
   intentPort().onNewIntent(checkArguments);
+  exposeForTests('tapMainButton', () => tapMainButton);
+}
+
+/**
+ * For the browser tests, until the home tab draws its buttons: taps the home button at that place
+ * of the backend's own `GetMainBtns` reply, exactly as the button would. Only exposed with the probe.
+ */
+export async function tapMainButton(group: number, index: number): Promise<boolean> {
+  const reply = (await api.GetMainBtns()) as { mainBtnGroup?: ActionItem[][] } | null;
+  const entry = reply?.mainBtnGroup?.[group]?.[index];
+  if (!entry) return false;
+  DoAction(appScreen(), entry);
+  return true;
 }
 
 /** For tests: listeners are installed once per process. */

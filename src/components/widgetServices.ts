@@ -1,69 +1,32 @@
 // The app services the shared widgets call (toasts, cache, clipboard, permission, navigation) and
-// the route table's natively-rendered flag, in one place. Toasts, permissions and navigation are
-// looked up by name, so a widget keeps the phone's behaviour where a service is absent.
-import { getCurrentPages, navigateBack } from '@/platform/pageStack';
+// the route table's natively-rendered flag, in one place, so tests can stand in for all of them.
+import { getCurrentPages } from '@/platform/pageStack';
 import { getRoute } from '@/pages';
-import * as cache from '@/utils/cache';
-import * as appUtil from '@/utils/appUtil';
+import { getLoadingGifUrl as cachedLoadingGifUrl } from '@/utils/cache';
+import { copyContent as copyToClipboard } from '@/utils/appUtil';
+import { checkStoragePermission as storagePermission } from '@/utils/PermissionHelper';
+import { backPage as goBack } from '@/utils/nav';
+import { errorToast, hideLoading, successToast } from '@/utils/toast';
 
-type Mod = Record<string, unknown>;
-type Fn = (...args: any[]) => any;
-
-const modules: Record<string, Mod> = {
-  ...import.meta.glob(['../utils/toast.ts', '../utils/toast/index.ts'], { eager: true }),
-  ...import.meta.glob(['../utils/PermissionHelper.ts'], { eager: true }),
-  ...import.meta.glob(['../utils/nav.ts', '../utils/nav/index.ts'], { eager: true }),
-};
-
-function moduleOf(stem: string): Mod | undefined {
-  for (const [path, mod] of Object.entries(modules)) {
-    if (path.endsWith(`/${stem}.ts`) || path.endsWith(`/${stem}/index.ts`)) return mod;
-  }
-  return undefined;
-}
-
-/** A named operation of a service module: a named export, or a field of its default or namesake object. */
-function op(stem: string, name: string): Fn | undefined {
-  const mod = moduleOf(stem);
-  if (!mod) return undefined;
-  for (const holder of [mod, mod.default, mod[stem]] as unknown[]) {
-    const f = holder && (holder as Mod)[name];
-    if (typeof f === 'function') return f.bind(holder) as Fn;
-  }
-  return undefined;
-}
-
-function call(stem: string, name: string, ...args: unknown[]): unknown {
-  const f = op(stem, name);
-  return f ? f(...args) : undefined;
-}
-
-export const toast = {
-  hideLoading: () => void call('toast', 'hideLoading'),
-  errorToast: (text: string) => void call('toast', 'errorToast', text),
-  successToast: (text: string) => void call('toast', 'successToast', text),
-};
+export const toast = { hideLoading, errorToast, successToast };
 
 /** The cached loading animation (a local file once downloaded, else the server's address), or "". */
 export function getLoadingGifUrl(): string {
-  return cache.getLoadingGifUrl() ?? '';
+  return cachedLoadingGifUrl() ?? '';
 }
 
 /** Puts a text on the clipboard and shows the tip. */
 export function copyContent(text: string, tip?: string): Promise<void> {
-  return appUtil.copyContent(text, tip);
+  return copyToClipboard(text, tip);
 }
 
-/** The storage permission flow; where the app has no such flow (the web) it is granted. */
-export function checkStoragePermission(): Promise<unknown> {
-  const f = op('PermissionHelper', 'checkStoragePermission');
-  return f ? Promise.resolve(f()) : Promise.resolve();
+export function checkStoragePermission(): Promise<void> {
+  return storagePermission();
 }
 
-/** Goes back one page. */
+/** Goes back one page; a stack with nothing below stays as it is. */
 export function backPage(): void {
-  if (op('nav', 'backPage')) call('nav', 'backPage');
-  else void navigateBack(1).catch(() => undefined);
+  void goBack(1).catch(() => undefined);
 }
 
 /** Whether the current top page is one that the route table marks as natively rendered. */

@@ -1,14 +1,7 @@
 // Life-cycle hooks for page components, called from a page's <script setup> (or a widget inside a
 // page): the handler belongs to the page the component sits in and is removed when the component goes.
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue';
-import {
-  addHook,
-  firePageEvent,
-  hasHook,
-  removeHook,
-  type LifeHook,
-  type PageRecord,
-} from './pageStack';
+import { addHook, firePageEvent, hasHook, removeHook, type LifeHook, type PageRecord } from './pageStack';
 import type { PageQuery } from './query';
 
 export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('zepmar-page');

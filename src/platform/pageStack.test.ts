@@ -31,7 +31,13 @@ vi.mock('@/pages', async (importOriginal) => {
     backLeavesApp: tab,
     load: recorder(path.split('/').pop()!),
   });
-  const table = [entry('tab/a', true), entry('tab/b', true), entry('p/one', false), entry('p/two', false), entry('p/three', false)];
+  const table = [
+    entry('tab/a', true),
+    entry('tab/b', true),
+    entry('p/one', false),
+    entry('p/two', false),
+    entry('p/three', false),
+  ];
   const byPath = new Map(table.map((r) => [r.path, r]));
   return {
     ...real,
@@ -42,7 +48,8 @@ vi.mock('@/pages', async (importOriginal) => {
   };
 });
 
-type Op = [name: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab', url: string] | ['navigateBack', number];
+type Op =
+  [name: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab', url: string] | ['navigateBack', number];
 
 // each case gets fresh modules; the window listeners and the frame of the case before are taken away
 const cleanups: (() => void)[] = [];
@@ -61,7 +68,12 @@ async function apply(stack: typeof import('@/platform/pageStack'), ops: Op[]): P
   const outcomes: string[] = [];
   for (const [name, arg] of ops) {
     const p = (stack[name] as (a: string | number) => Promise<void>)(arg);
-    outcomes.push(await p.then(() => 'ok', () => 'rejected'));
+    outcomes.push(
+      await p.then(
+        () => 'ok',
+        () => 'rejected',
+      ),
+    );
     await flushPromises();
   }
   return outcomes;
@@ -172,12 +184,54 @@ const cases: Case[] = [
     stack: ['p/two'],
     calls: ['one.unload', 'a.unload', 'two.load{"id":"7"}', 'two.show', 'two.ready'],
   },
-  { name: 'navigateTo a tab page fails', setup: [A], ops: [['navigateTo', '/tab/b']], stack: ['tab/a'], calls: [], rejects: true },
-  { name: 'redirectTo a tab page fails', setup: [A, ONE], ops: [['redirectTo', '/tab/b']], stack: ['tab/a', 'p/one'], calls: [], rejects: true },
-  { name: 'an unknown path fails', setup: [A], ops: [['navigateTo', '/p/nope?x=1']], stack: ['tab/a'], calls: [], rejects: true },
-  { name: 'reLaunch to an unknown path fails', setup: [A, ONE], ops: [['reLaunch', '/nope']], stack: ['tab/a', 'p/one'], calls: [], rejects: true },
-  { name: 'switchTab to a non-tab page fails', setup: [A, ONE], ops: [['switchTab', '/p/two']], stack: ['tab/a', 'p/one'], calls: [], rejects: true },
-  { name: 'navigateBack on the only page fails', setup: [A], ops: [['navigateBack', 1]], stack: ['tab/a'], calls: [], rejects: true },
+  {
+    name: 'navigateTo a tab page fails',
+    setup: [A],
+    ops: [['navigateTo', '/tab/b']],
+    stack: ['tab/a'],
+    calls: [],
+    rejects: true,
+  },
+  {
+    name: 'redirectTo a tab page fails',
+    setup: [A, ONE],
+    ops: [['redirectTo', '/tab/b']],
+    stack: ['tab/a', 'p/one'],
+    calls: [],
+    rejects: true,
+  },
+  {
+    name: 'an unknown path fails',
+    setup: [A],
+    ops: [['navigateTo', '/p/nope?x=1']],
+    stack: ['tab/a'],
+    calls: [],
+    rejects: true,
+  },
+  {
+    name: 'reLaunch to an unknown path fails',
+    setup: [A, ONE],
+    ops: [['reLaunch', '/nope']],
+    stack: ['tab/a', 'p/one'],
+    calls: [],
+    rejects: true,
+  },
+  {
+    name: 'switchTab to a non-tab page fails',
+    setup: [A, ONE],
+    ops: [['switchTab', '/p/two']],
+    stack: ['tab/a', 'p/one'],
+    calls: [],
+    rejects: true,
+  },
+  {
+    name: 'navigateBack on the only page fails',
+    setup: [A],
+    ops: [['navigateBack', 1]],
+    stack: ['tab/a'],
+    calls: [],
+    rejects: true,
+  },
 ];
 
 describe('page stack', () => {

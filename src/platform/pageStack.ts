@@ -317,7 +317,9 @@ interface HistoryState {
 const SAVED_KEY = 'zepmar:pageStack';
 
 function isHistoryState(s: unknown): s is HistoryState {
-  return !!s && typeof (s as HistoryState).zepmarPage === 'number' && typeof (s as HistoryState).depth === 'number';
+  return (
+    !!s && typeof (s as HistoryState).zepmarPage === 'number' && typeof (s as HistoryState).depth === 'number'
+  );
 }
 
 const address = (() => {
@@ -338,7 +340,10 @@ const address = (() => {
 
   function save(): void {
     try {
-      w?.sessionStorage.setItem(SAVED_KEY, JSON.stringify(stack.map((r) => ({ id: r.id, path: r.fullPath }))));
+      w?.sessionStorage.setItem(
+        SAVED_KEY,
+        JSON.stringify(stack.map((r) => ({ id: r.id, path: r.fullPath }))),
+      );
     } catch {
       /* storage blocked: a reload then opens only the page of the address */
     }
@@ -465,6 +470,7 @@ let started: Promise<boolean> | null = null;
  */
 export function startPageStack(): Promise<boolean> {
   if (started) return started;
+  let restored = false;
   started = run(() => {
     address.listen();
     if (stack.length) return;
@@ -496,8 +502,9 @@ export function startPageStack(): Promise<boolean> {
       life(rec, 'onLoad', rec.query);
     }
     life(records[records.length - 1], 'onShow');
+    restored = true;
     changed();
-  }).then(() => stack.length > 0);
+  }).then(() => restored);
   return started;
 }
 

@@ -62,7 +62,10 @@ export function uiModal(opts: ModalOptions): Promise<boolean> {
 let drawn: { app: App; el: HTMLElement } | null = null;
 
 /** Shows the app-drawn dialog; a second one replaces the first. */
-export function uiShowDrawnDialog(layout: DialogLayout, onPress: (button: 'confirm' | 'cancel') => void): void {
+export function uiShowDrawnDialog(
+  layout: DialogLayout,
+  onPress: (button: 'confirm' | 'cancel') => void,
+): void {
   uiHideDrawnDialog();
   const el = document.createElement('div');
   document.body.appendChild(el);

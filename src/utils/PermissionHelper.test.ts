@@ -4,7 +4,12 @@ import { createPermissionsDouble, setPermissionsPort } from '@/platform/ports/pe
 import { clearStorageSync } from '@/platform/storage';
 import { getArgeePermission } from '@/utils/cache';
 import { showConfirm, showConfirmSnyc } from '@/utils/toast';
-import { checkLocationPermission, checkPhoneStatePermission, checkStoragePermission, FLOWS } from './PermissionHelper';
+import {
+  checkLocationPermission,
+  checkPhoneStatePermission,
+  checkStoragePermission,
+  FLOWS,
+} from './PermissionHelper';
 
 vi.mock('@/utils/toast', () => ({ showConfirm: vi.fn(), showConfirmSnyc: vi.fn() }));
 
@@ -33,17 +38,73 @@ afterEach(() => {
 });
 
 describe('Android permission prompts', () => {
-  it.each<[string, () => Promise<void>, 'ok' | 'cancel', Record<string, number>, boolean, string[], boolean, string | null]>([
+  it.each<
+    [
+      string,
+      () => Promise<void>,
+      'ok' | 'cancel',
+      Record<string, number>,
+      boolean,
+      string[],
+      boolean,
+      string | null,
+    ]
+  >([
     // name, flow, explanation answer, outcomes, succeeds, requested, settings prompt, remembered
     ['location granted', checkLocationPermission, 'ok', {}, true, [FINE], false, FINE],
     ['location: explanation cancelled', checkLocationPermission, 'cancel', {}, false, [], false, null],
     ['location refused this time', checkLocationPermission, 'ok', { [FINE]: 0 }, false, [FINE], false, null],
     ['location refused for good', checkLocationPermission, 'ok', { [FINE]: -1 }, false, [FINE], true, null],
-    ['storage: both granted, write remembered', checkStoragePermission, 'ok', {}, true, [WRITE, READ], false, WRITE],
-    ['storage: write refused, read not asked', checkStoragePermission, 'ok', { [WRITE]: 0 }, false, [WRITE], false, null],
-    ['storage: read refused after write granted', checkStoragePermission, 'ok', { [READ]: 0 }, false, [WRITE, READ], false, null],
-    ['storage: read refused for good (outcome 2)', checkStoragePermission, 'ok', { [READ]: 2 }, false, [WRITE, READ], true, null],
-    ['phone state granted', checkPhoneStatePermission, 'ok', {}, true, [FLOWS.phoneState.remembered], false, FLOWS.phoneState.remembered],
+    [
+      'storage: both granted, write remembered',
+      checkStoragePermission,
+      'ok',
+      {},
+      true,
+      [WRITE, READ],
+      false,
+      WRITE,
+    ],
+    [
+      'storage: write refused, read not asked',
+      checkStoragePermission,
+      'ok',
+      { [WRITE]: 0 },
+      false,
+      [WRITE],
+      false,
+      null,
+    ],
+    [
+      'storage: read refused after write granted',
+      checkStoragePermission,
+      'ok',
+      { [READ]: 0 },
+      false,
+      [WRITE, READ],
+      false,
+      null,
+    ],
+    [
+      'storage: read refused for good (outcome 2)',
+      checkStoragePermission,
+      'ok',
+      { [READ]: 2 },
+      false,
+      [WRITE, READ],
+      true,
+      null,
+    ],
+    [
+      'phone state granted',
+      checkPhoneStatePermission,
+      'ok',
+      {},
+      true,
+      [FLOWS.phoneState.remembered],
+      false,
+      FLOWS.phoneState.remembered,
+    ],
   ])('%s', async (_name, flow, answer, outcomes, ok, requested, settings, remembered) => {
     const port = createPermissionsDouble(outcomes);
     setPermissionsPort(port);
@@ -76,7 +137,10 @@ describe('Android permission prompts', () => {
     dialog('ok');
     await checkLocationPermission().catch(() => {});
     const [title, text, ok] = vi.mocked(showConfirm).mock.calls[0];
-    expect([title, text]).toEqual(['权限提示', '为了让你正常使用此功能,您需要手动开启位置权限,是否现在去开启?']);
+    expect([title, text]).toEqual([
+      '权限提示',
+      '为了让你正常使用此功能,您需要手动开启位置权限,是否现在去开启?',
+    ]);
     ok?.();
     expect(port.log.names()).toContain('openAppSettings');
   });

@@ -12,12 +12,17 @@ export interface DailyTask {
 
 export function process(_screen: unknown, task: DailyTask, coins: number, onDone?: () => void): void {
   if (task.DailyType !== 1) return;
-  showRewardedVideoAd(getUserId(), { ExtType: 3, Data: { DatDailyBieId: task.Id, Coins: coins } }, false, () => {
-    task.CurrentNumber = Number(task.CurrentNumber) + 1;
-    // the cache adds the run's TimeInterval minutes
-    setLastVideoTime(Date.now());
-    if (task.RequireNumber >= task.CurrentNumber && onDone) onDone();
-  });
+  showRewardedVideoAd(
+    getUserId(),
+    { ExtType: 3, Data: { DatDailyBieId: task.Id, Coins: coins } },
+    false,
+    () => {
+      task.CurrentNumber = Number(task.CurrentNumber) + 1;
+      // the cache adds the run's TimeInterval minutes
+      setLastVideoTime(Date.now());
+      if (task.RequireNumber >= task.CurrentNumber && onDone) onDone();
+    },
+  );
 }
 
 export const dailyBieHelper = { process };

@@ -62,7 +62,10 @@ function harness(): Harness {
     toasts: [] as string[],
     confirms: [] as Harness['confirms'],
     guard: [] as Harness['guard'],
-    getLink: vi.fn(async (): Promise<LinkResult> => ({ ShareUrl: 'https://s.example/share', TPWD: '￥tpwd￥' })),
+    getLink: vi.fn(async (): Promise<LinkResult> => ({
+      ShareUrl: 'https://s.example/share',
+      TPWD: '￥tpwd￥',
+    })),
     getToken: vi.fn(async (): Promise<QianPigAuth> => ({ token: 'tok&1', platformId: 7 })),
     store: {} as Record<string, unknown>,
     tb: createTaobaoDouble(),
@@ -102,7 +105,10 @@ function harness(): Harness {
 function effects(): Record<string, unknown[]> {
   const all: Record<string, unknown[]> = {
     page: h.pages,
-    request: [...getMock.mock.calls.map((c) => ['GET', ...c]), ...postMock.mock.calls.map((c) => ['POST', ...c])],
+    request: [
+      ...getMock.mock.calls.map((c) => ['GET', ...c]),
+      ...postMock.mock.calls.map((c) => ['POST', ...c]),
+    ],
     copy: h.copies,
     confirm: h.confirms,
     deeplink: openMock.mock.calls.map((c) => c[0]),
@@ -135,7 +141,12 @@ const mp = { id: 'gh_mp', path: 'pages/index?x=1', type: 0 };
 
 describe('the dispatcher rules', () => {
   it.each<[string, () => void, string, unknown]>([
-    ['entry NavUrl page path', () => DoAction(h.screen, { NavUrl: ABOUT + '?id=3' }), 'page', [ABOUT + '?id=3']],
+    [
+      'entry NavUrl page path',
+      () => DoAction(h.screen, { NavUrl: ABOUT + '?id=3' }),
+      'page',
+      [ABOUT + '?id=3'],
+    ],
     [
       'entry NavUrl wins over ApiName: no request',
       () => DoAction(h.screen, { NavUrl: ABOUT, ApiName: 'Bussiness/X/Y' }),
@@ -144,7 +155,13 @@ describe('the dispatcher rules', () => {
     ],
     [
       'entry GET ApiName sends hasApp alone',
-      () => DoAction(h.screen, { ApiName: 'Bussiness/X/Get', ApiMothed: 'get', ApiParms: '{"a":1}', CheckAppName: '淘宝' }),
+      () =>
+        DoAction(h.screen, {
+          ApiName: 'Bussiness/X/Get',
+          ApiMothed: 'get',
+          ApiParms: '{"a":1}',
+          CheckAppName: '淘宝',
+        }),
       'request',
       [['GET', 'Bussiness/X/Get', { hasApp: true }, '加载中']],
     ],
@@ -160,23 +177,83 @@ describe('the dispatcher rules', () => {
       'request',
       [['POST', 'Bussiness/X/Post', { hasApp: false }, '加载中']],
     ],
-    ['reply Action 0 launches the mini program', () => ActionSelfResult(h.screen, { Action: 0, WpId: 'gh_mp', Link: mp.path }), 'miniProgram', [[{ id: 'weixin' }, mp]]],
-    ['reply Action 1 opens the deep link', () => ActionSelfResult(h.screen, { Action: 1, Deeplink: 'tbopen://item?id=1' }), 'deeplink', ['tbopen://item?id=1']],
-    ['reply Action 4 goes to the JD bridge', () => ActionSelfResult(h.screen, { Action: 4, Link: 'https://item.jd.com/1.html' }), 'jd', [[{ url: 'https://item.jd.com/1.html' }]]],
-    ['reply Action "5" (text) goes to the Taobao bridge', () => ActionSelfResult(h.screen, { Action: '5', Link: 'https://s.click.taobao.com/x' }), 'taobao', 1],
     [
-      'entry Action 0 beats reply Action 5; the target comes from the reply',
-      () => ActionResult(h.screen, { Action: 5, WpId: 'gh_mp', Link: mp.path }, { Action: 0, WpId: 'other', Link: 'other' }),
+      'reply Action 0 launches the mini program',
+      () => ActionSelfResult(h.screen, { Action: 0, WpId: 'gh_mp', Link: mp.path }),
       'miniProgram',
       [[{ id: 'weixin' }, mp]],
     ],
-    ['reply NavUrl beats its Action', () => ActionSelfResult(h.screen, { NavUrl: ABOUT, Action: 5, Link: 'x' }), 'page', [ABOUT]],
-    ['OnlyCopy asks first', () => ActionSelfResult(h.screen, { OnlyCopy: true, ShareUrl: 'https://s' }), 'confirm', 1],
-    ['built-in LocalSales opens the local hall', () => DoAction(h.screen, { NavUrl: 'LocalSales' }), 'page', ['/pages/sys/hallPage/hallPage']],
-    ['built-in names match exactly: "localsales" is a path, not a page', () => DoAction(h.screen, { NavUrl: 'localsales' }), 'none', null],
-    ['hall with a link fetches it and ignores NavUrl', () => HallProcess(h.screen, { IsToLink: true, HallFromType: 1, HallExtral: 'act', NavUrl: ABOUT }), 'none', null],
-    ['hall NavUrl "LocalSales" is a page path, and not a route page', () => HallProcess(h.screen, { NavUrl: 'LocalSales' }), 'none', null],
-    ['hall NavUrl opens its page', () => HallProcess(h.screen, { NavUrl: ABOUT, HallName: 'x' }), 'page', [ABOUT]],
+    [
+      'reply Action 1 opens the deep link',
+      () => ActionSelfResult(h.screen, { Action: 1, Deeplink: 'tbopen://item?id=1' }),
+      'deeplink',
+      ['tbopen://item?id=1'],
+    ],
+    [
+      'reply Action 4 goes to the JD bridge',
+      () => ActionSelfResult(h.screen, { Action: 4, Link: 'https://item.jd.com/1.html' }),
+      'jd',
+      [[{ url: 'https://item.jd.com/1.html' }]],
+    ],
+    [
+      'reply Action "5" (text) goes to the Taobao bridge',
+      () => ActionSelfResult(h.screen, { Action: '5', Link: 'https://s.click.taobao.com/x' }),
+      'taobao',
+      1,
+    ],
+    [
+      'entry Action 0 beats reply Action 5; the target comes from the reply',
+      () =>
+        ActionResult(
+          h.screen,
+          { Action: 5, WpId: 'gh_mp', Link: mp.path },
+          { Action: 0, WpId: 'other', Link: 'other' },
+        ),
+      'miniProgram',
+      [[{ id: 'weixin' }, mp]],
+    ],
+    [
+      'reply NavUrl beats its Action',
+      () => ActionSelfResult(h.screen, { NavUrl: ABOUT, Action: 5, Link: 'x' }),
+      'page',
+      [ABOUT],
+    ],
+    [
+      'OnlyCopy asks first',
+      () => ActionSelfResult(h.screen, { OnlyCopy: true, ShareUrl: 'https://s' }),
+      'confirm',
+      1,
+    ],
+    [
+      'built-in LocalSales opens the local hall',
+      () => DoAction(h.screen, { NavUrl: 'LocalSales' }),
+      'page',
+      ['/pages/sys/hallPage/hallPage'],
+    ],
+    [
+      'built-in names match exactly: "localsales" is a path, not a page',
+      () => DoAction(h.screen, { NavUrl: 'localsales' }),
+      'none',
+      null,
+    ],
+    [
+      'hall with a link fetches it and ignores NavUrl',
+      () => HallProcess(h.screen, { IsToLink: true, HallFromType: 1, HallExtral: 'act', NavUrl: ABOUT }),
+      'none',
+      null,
+    ],
+    [
+      'hall NavUrl "LocalSales" is a page path, and not a route page',
+      () => HallProcess(h.screen, { NavUrl: 'LocalSales' }),
+      'none',
+      null,
+    ],
+    [
+      'hall NavUrl opens its page',
+      () => HallProcess(h.screen, { NavUrl: ABOUT, HallName: 'x' }),
+      'page',
+      [ABOUT],
+    ],
   ])('%s', async (_name, run, kind, expected) => {
     getMock.mockResolvedValue({});
     postMock.mockResolvedValue({});
@@ -194,7 +271,12 @@ describe('the dispatcher rules', () => {
   });
 
   it.each([2, 3, 9, null, undefined, ''])('Action %s does nothing', async (code) => {
-    ActionSelfResult(h.screen, { Action: code as number, Deeplink: 'https://a.example', Link: 'https://b.example', WpId: 'w' });
+    ActionSelfResult(h.screen, {
+      Action: code as number,
+      Deeplink: 'https://a.example',
+      Link: 'https://b.example',
+      WpId: 'w',
+    });
     await flush();
     expect(effects()).toEqual({});
   });
@@ -253,7 +335,11 @@ describe('the dispatcher rules', () => {
   });
 
   it('a hall that opens a page hands its whole record over under HallData', () => {
-    const hall: HallItem = { NavUrl: '/packHall/pages/hall-guide/hall-guide?id=1', HallName: 'h', MainColor: '#f00' };
+    const hall: HallItem = {
+      NavUrl: '/packHall/pages/hall-guide/hall-guide?id=1',
+      HallName: 'h',
+      MainColor: '#f00',
+    };
     HallProcess(h.screen, hall);
     expect(h.store.HallData).toBe(hall);
     expect(h.pages).toEqual(['/packHall/pages/hall-guide/hall-guide?id=1']);
@@ -314,7 +400,9 @@ describe('built-in destinations', () => {
     expect(path).toBe('/packCommon/pages/commonWeb/commonWeb');
     const q = new URLSearchParams(query);
     // the token's "&" cannot leak into the query of either address
-    expect(q.get('openUrl')).toBe(import.meta.env.VITE_QIANPIG_WEB_URL + 'cinema/?platformId=7&token=tok%261');
+    expect(q.get('openUrl')).toBe(
+      import.meta.env.VITE_QIANPIG_WEB_URL + 'cinema/?platformId=7&token=tok%261',
+    );
     expect(q.get('barText')).toBe('超值电影');
   });
 
@@ -344,7 +432,11 @@ describe('built-in destinations', () => {
     setMiniProgramPort(createMiniProgramDouble([]));
     ActionSelfResult(h.screen, { Action: 0, WpId: 'w', Link: 'p' });
     await flush();
-    const two = createMiniProgramDouble([{ id: 'weixin', description: 'a' }, { id: 'qq' }, { id: 'weixin', description: 'b' }]);
+    const two = createMiniProgramDouble([
+      { id: 'weixin', description: 'a' },
+      { id: 'qq' },
+      { id: 'weixin', description: 'b' },
+    ]);
     setMiniProgramPort(two);
     ActionSelfResult(h.screen, { Action: 0, WpId: 'w', Link: 'p' });
     await flush();
@@ -353,5 +445,13 @@ describe('built-in destinations', () => {
 });
 
 // a type-level check that the entry type carries the fields the widgets hand in
-const _entry: ActionItem = { NavUrl: '', ApiName: '', ApiMothed: 'get', ApiParms: '{}', CheckAppName: '', CheckLogin: false, Action: 0 };
+const _entry: ActionItem = {
+  NavUrl: '',
+  ApiName: '',
+  ApiMothed: 'get',
+  ApiParms: '{}',
+  CheckAppName: '',
+  CheckLogin: false,
+  Action: 0,
+};
 void _entry;

@@ -131,7 +131,8 @@ function apiBody(entry: ActionItem, hasApp: boolean): Record<string, unknown> {
       params = {};
     }
   }
-  const body = params && typeof params === 'object' && !Array.isArray(params) ? (params as Record<string, unknown>) : {};
+  const body =
+    params && typeof params === 'object' && !Array.isArray(params) ? (params as Record<string, unknown>) : {};
   return { ...body, hasApp };
 }
 
@@ -163,7 +164,11 @@ export function DoAction(screen: DispatchScreen, entry: ActionItem): void {
   );
 }
 
-export function ActionResult(screen: DispatchScreen, result: LinkResult, entry: Partial<ActionItem> = {}): void {
+export function ActionResult(
+  screen: DispatchScreen,
+  result: LinkResult,
+  entry: Partial<ActionItem> = {},
+): void {
   if (nonEmpty(result.NavUrl)) {
     openNavUrl(screen, result);
     return;
@@ -285,7 +290,10 @@ export function toQianPigStarbucks(screen: DispatchScreen): void {
 
 /** The partner page's address: the session's values are encoded like every other query value. */
 export function qianPigAddress(session: QianPigAuth, path: string): string {
-  return buildPath(partnerBase() + path + '/', { platformId: session.platformId ?? '', token: session.token ?? '' });
+  return buildPath(partnerBase() + path + '/', {
+    platformId: session.platformId ?? '',
+    token: session.token ?? '',
+  });
 }
 
 export function toQianPigH5(screen: DispatchScreen, session: QianPigAuth, path: string, title: string): void {

@@ -32,19 +32,84 @@ afterEach(() => {
 });
 
 it.each<[string, Row, Record<string, unknown>, { asked: boolean; fixed: boolean; requests: string[] }]>([
-  ['cached, no area code asked', { cached: true, site: true }, { longitude: 1, latitude: 2, adCode: 500100 }, { asked: false, fixed: false, requests: [] }],
-  ['cached, no site stored', { cached: true }, { longitude: 1, latitude: 2, adCode: 500000 }, { asked: false, fixed: false, requests: [] }],
-  ['cached, area code asked, no refusal: located anew', { cached: true, needAdCode: true, permission: true, fix: true, adcode: { status: 1, adcode: '110000' } }, { ...device, adCode: '110000' }, { asked: true, fixed: true, requests: ['GetSiteAdCode'] }],
-  ['cached, area code asked, recent refusal', { cached: true, site: true, needAdCode: true, refused: true }, { longitude: 1, latitude: 2, adCode: 500100 }, { asked: false, fixed: false, requests: [] }],
-  ['nothing cached, recent refusal', { refused: true }, { longitude: 0, latitude: 0, adCode: 500000 }, { asked: false, fixed: false, requests: [] }],
-  ['device fix without area code has no adCode', { permission: true, fix: true }, device, { asked: true, fixed: true, requests: [] }],
-  ['area code lookup not found keeps the fix', { permission: true, fix: true, needAdCode: true, adcode: { status: 0, adcode: '' } }, { ...device, adCode: 500000 }, { asked: true, fixed: true, requests: ['GetSiteAdCode'] }],
-  ['area code lookup fails keeps the fix', { permission: true, fix: true, needAdCode: true, adcode: 'fail' }, { ...device, adCode: 500000 }, { asked: true, fixed: true, requests: ['GetSiteAdCode'] }],
-  ['no fix: backend lookup', { permission: true, fix: false, backend: { status: 1, location: '116.4,39.9', adCode: '110105' } }, { longitude: '116.4', latitude: '39.9', adCode: '110105' }, { asked: true, fixed: true, requests: ['GetLocation'] }],
-  ['refused: backend lookup', { permission: false, backend: { status: 1, location: '116.4,39.9', adCode: '110105' } }, { longitude: '116.4', latitude: '39.9', adCode: '110105' }, { asked: true, fixed: false, requests: ['GetLocation'] }],
-  ['backend location without a comma', { permission: false, backend: { status: 1, location: '116.4', adCode: '1' } }, { longitude: 0, latitude: 0, adCode: 500000 }, { asked: true, fixed: false, requests: ['GetLocation'] }],
-  ['backend not found', { permission: false, backend: { status: 0, location: '', adCode: '' } }, { longitude: 0, latitude: 0, adCode: 500000 }, { asked: true, fixed: false, requests: ['GetLocation'] }],
-  ['backend fails', { permission: false, backend: 'fail' }, { longitude: 0, latitude: 0, adCode: 500000 }, { asked: true, fixed: false, requests: ['GetLocation'] }],
+  [
+    'cached, no area code asked',
+    { cached: true, site: true },
+    { longitude: 1, latitude: 2, adCode: 500100 },
+    { asked: false, fixed: false, requests: [] },
+  ],
+  [
+    'cached, no site stored',
+    { cached: true },
+    { longitude: 1, latitude: 2, adCode: 500000 },
+    { asked: false, fixed: false, requests: [] },
+  ],
+  [
+    'cached, area code asked, no refusal: located anew',
+    { cached: true, needAdCode: true, permission: true, fix: true, adcode: { status: 1, adcode: '110000' } },
+    { ...device, adCode: '110000' },
+    { asked: true, fixed: true, requests: ['GetSiteAdCode'] },
+  ],
+  [
+    'cached, area code asked, recent refusal',
+    { cached: true, site: true, needAdCode: true, refused: true },
+    { longitude: 1, latitude: 2, adCode: 500100 },
+    { asked: false, fixed: false, requests: [] },
+  ],
+  [
+    'nothing cached, recent refusal',
+    { refused: true },
+    { longitude: 0, latitude: 0, adCode: 500000 },
+    { asked: false, fixed: false, requests: [] },
+  ],
+  [
+    'device fix without area code has no adCode',
+    { permission: true, fix: true },
+    device,
+    { asked: true, fixed: true, requests: [] },
+  ],
+  [
+    'area code lookup not found keeps the fix',
+    { permission: true, fix: true, needAdCode: true, adcode: { status: 0, adcode: '' } },
+    { ...device, adCode: 500000 },
+    { asked: true, fixed: true, requests: ['GetSiteAdCode'] },
+  ],
+  [
+    'area code lookup fails keeps the fix',
+    { permission: true, fix: true, needAdCode: true, adcode: 'fail' },
+    { ...device, adCode: 500000 },
+    { asked: true, fixed: true, requests: ['GetSiteAdCode'] },
+  ],
+  [
+    'no fix: backend lookup',
+    { permission: true, fix: false, backend: { status: 1, location: '116.4,39.9', adCode: '110105' } },
+    { longitude: '116.4', latitude: '39.9', adCode: '110105' },
+    { asked: true, fixed: true, requests: ['GetLocation'] },
+  ],
+  [
+    'refused: backend lookup',
+    { permission: false, backend: { status: 1, location: '116.4,39.9', adCode: '110105' } },
+    { longitude: '116.4', latitude: '39.9', adCode: '110105' },
+    { asked: true, fixed: false, requests: ['GetLocation'] },
+  ],
+  [
+    'backend location without a comma',
+    { permission: false, backend: { status: 1, location: '116.4', adCode: '1' } },
+    { longitude: 0, latitude: 0, adCode: 500000 },
+    { asked: true, fixed: false, requests: ['GetLocation'] },
+  ],
+  [
+    'backend not found',
+    { permission: false, backend: { status: 0, location: '', adCode: '' } },
+    { longitude: 0, latitude: 0, adCode: 500000 },
+    { asked: true, fixed: false, requests: ['GetLocation'] },
+  ],
+  [
+    'backend fails',
+    { permission: false, backend: 'fail' },
+    { longitude: 0, latitude: 0, adCode: 500000 },
+    { asked: true, fixed: false, requests: ['GetLocation'] },
+  ],
 ])('%s', async (_name, row, want, seen) => {
   if (row.cached) {
     saveLng(1);

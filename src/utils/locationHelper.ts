@@ -2,7 +2,15 @@
 // the backend's lookup. Always yields a result: {0, 0, 500000} when nothing is known.
 import { locationPort } from '@/platform/ports/location';
 import { api } from '@/utils/api';
-import { getIsShortRejectLoaction, getLat, getLng, getSite, saveLat, saveLng, setRejectLoaction } from '@/utils/cache';
+import {
+  getIsShortRejectLoaction,
+  getLat,
+  getLng,
+  getSite,
+  saveLat,
+  saveLng,
+  setRejectLoaction,
+} from '@/utils/cache';
 import { checkLocationPermission } from '@/utils/PermissionHelper';
 
 export interface LocationResult {

@@ -35,11 +35,36 @@ describe('backPage', () => {
   it.each([
     { name: 'one page open: the home tab', routes: [DETAIL], n: 1, expect: ['switchTab', '/' + HOME] },
     { name: 'a plain page below: back', routes: [HOME, 'p/x', DETAIL], n: 1, expect: ['navigateBack', 1] },
-    { name: 'the phone sign-in page below: relaunch home', routes: [HOME, TEL, DETAIL], n: 1, expect: ['reLaunch', '/' + HOME] },
-    { name: 'the mini-program sign-in page below: relaunch home', routes: [HOME, MP, DETAIL], n: 1, expect: ['reLaunch', '/' + HOME] },
-    { name: 'a sign-in page further down is not tested', routes: [HOME, TEL, 'p/x', DETAIL], n: 1, expect: ['navigateBack', 1] },
-    { name: 'n beyond the stack tests the bottom page', routes: [HOME, 'p/x', DETAIL], n: 7, expect: ['navigateBack', 7] },
-    { name: 'n beyond the stack with a sign-in page at the bottom', routes: [TEL, 'p/x', DETAIL], n: 7, expect: ['reLaunch', '/' + HOME] },
+    {
+      name: 'the phone sign-in page below: relaunch home',
+      routes: [HOME, TEL, DETAIL],
+      n: 1,
+      expect: ['reLaunch', '/' + HOME],
+    },
+    {
+      name: 'the mini-program sign-in page below: relaunch home',
+      routes: [HOME, MP, DETAIL],
+      n: 1,
+      expect: ['reLaunch', '/' + HOME],
+    },
+    {
+      name: 'a sign-in page further down is not tested',
+      routes: [HOME, TEL, 'p/x', DETAIL],
+      n: 1,
+      expect: ['navigateBack', 1],
+    },
+    {
+      name: 'n beyond the stack tests the bottom page',
+      routes: [HOME, 'p/x', DETAIL],
+      n: 7,
+      expect: ['navigateBack', 7],
+    },
+    {
+      name: 'n beyond the stack with a sign-in page at the bottom',
+      routes: [TEL, 'p/x', DETAIL],
+      n: 7,
+      expect: ['reLaunch', '/' + HOME],
+    },
   ])('$name', async (c) => {
     m.routes = c.routes;
     await backPage(c.n);

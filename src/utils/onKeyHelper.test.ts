@@ -6,7 +6,16 @@ import { getToken, getUser, setChannel } from '@/utils/cache';
 import { Aes256Decrypt } from '@/utils/cryptoUtil';
 import { navigate } from '@/utils/nav';
 import { errorToast } from '@/utils/toast';
-import { buildSign, getPhoneNumber, isEnable, login, MSG_LOGIN_FAILED, preLogin, resetOnKeyHelper, TEL_LOGIN } from './onKeyHelper';
+import {
+  buildSign,
+  getPhoneNumber,
+  isEnable,
+  login,
+  MSG_LOGIN_FAILED,
+  preLogin,
+  resetOnKeyHelper,
+  TEL_LOGIN,
+} from './onKeyHelper';
 
 vi.mock('@/utils/nav', () => ({ navigate: vi.fn(async () => {}) }));
 vi.mock('@/utils/toast', () => ({ errorToast: vi.fn() }));
@@ -41,14 +50,32 @@ beforeEach(() => {
 afterEach(() => setOnekeyPort(null));
 
 describe('one-key sign-in outcomes', () => {
-  it.each<[string, OnekeyDoubleSetup, { signedIn: boolean; toast?: string; page?: boolean; preLogin: boolean }]>([
-    ['accepted', { loginReply: { isOk: true, data: { data: { StateCode: 200, InnerData: signIn } } } }, { signedIn: true, preLogin: false }],
-    ['refused by the backend', { loginReply: { isOk: true, data: { data: { StateCode: 400, errorMessage: '账号已冻结' } } } }, { signedIn: false, toast: '账号已冻结', preLogin: false }],
-    ['serverless failure', { loginReply: { isOk: false } }, { signedIn: false, toast: MSG_LOGIN_FAILED, page: true, preLogin: false }],
+  it.each<
+    [string, OnekeyDoubleSetup, { signedIn: boolean; toast?: string; page?: boolean; preLogin: boolean }]
+  >([
+    [
+      'accepted',
+      { loginReply: { isOk: true, data: { data: { StateCode: 200, InnerData: signIn } } } },
+      { signedIn: true, preLogin: false },
+    ],
+    [
+      'refused by the backend',
+      { loginReply: { isOk: true, data: { data: { StateCode: 400, errorMessage: '账号已冻结' } } } },
+      { signedIn: false, toast: '账号已冻结', preLogin: false },
+    ],
+    [
+      'serverless failure',
+      { loginReply: { isOk: false } },
+      { signedIn: false, toast: MSG_LOGIN_FAILED, page: true, preLogin: false },
+    ],
     ['serverless call fails', { loginReply: new Error('offline') }, { signedIn: false, preLogin: false }],
     ['30002 another way', { auth: { code: 30002 } }, { signedIn: false, page: true, preLogin: true }],
     ['30003 closed', { auth: { code: 30003 } }, { signedIn: false, preLogin: true }],
-    ['other carrier error', { auth: { code: 30008 } }, { signedIn: false, toast: MSG_LOGIN_FAILED, page: true, preLogin: true }],
+    [
+      'other carrier error',
+      { auth: { code: 30008 } },
+      { signedIn: false, toast: MSG_LOGIN_FAILED, page: true, preLogin: true },
+    ],
   ])('%s', async (_name, setup, want) => {
     use(setup);
     const events: string[] = [];
@@ -70,7 +97,12 @@ describe('one-key sign-in outcomes', () => {
     setChannel('huawei');
     await login();
     const [data] = double.log.of('getOnekeyPhoneNumber')[0] as [Record<string, string>];
-    expect(data).toMatchObject({ access_token: 'carrier-token', openid: 'open-1', appCode: 'ZuzezovaZar', channel: 'huawei' });
+    expect(data).toMatchObject({
+      access_token: 'carrier-token',
+      openid: 'open-1',
+      appCode: 'ZuzezovaZar',
+      channel: 'huawei',
+    });
     expect(Aes256Decrypt(data.sign)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d_ZuzezovaZar_huawei$/);
     expect(getUser()?.UserId).toBe(9);
   });

@@ -52,7 +52,10 @@ function terms() {
 }
 
 export function loginStyle(): OnekeyAuthStyle {
-  return { authButton: { ...button }, privacyTerms: { defaultCheckBoxState: false, checkBoxSize: 20, privacyItems: terms() } };
+  return {
+    authButton: { ...button },
+    privacyTerms: { defaultCheckBoxState: false, checkBoxSize: 20, privacyItems: terms() },
+  };
 }
 
 export function phoneNumberStyle(): OnekeyAuthStyle {

@@ -1,7 +1,13 @@
 // The Taobao trade SDK: initialisation, Taobao sign-in and user, the OAuth code, and opening Taobao
 // links with the maker's affiliate id so that purchases earn commission.
 import { getPlatform } from '@/platform/device';
-import { taobaoSdk, type TaobaoOpenData, type TaobaoOpenOptions, type TaobaoUser, type TbReply } from '@/platform/ports/taobao';
+import {
+  taobaoSdk,
+  type TaobaoOpenData,
+  type TaobaoOpenOptions,
+  type TaobaoUser,
+  type TbReply,
+} from '@/platform/ports/taobao';
 import { api } from '@/utils/api';
 
 export interface LinkTarget {
@@ -138,5 +144,15 @@ export async function rightLogin(): Promise<TaobaoUser | undefined> {
   return getUserInfo();
 }
 
-export const tbHelper = { init, login, taokeLogin, openTBUrl, getCode, boundTaoBao, openUrl, getUserInfo, rightLogin };
+export const tbHelper = {
+  init,
+  login,
+  taokeLogin,
+  openTBUrl,
+  getCode,
+  boundTaoBao,
+  openUrl,
+  getUserInfo,
+  rightLogin,
+};
 export default tbHelper;

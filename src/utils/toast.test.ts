@@ -121,7 +121,9 @@ describe('drawView', () => {
       ['confirm', 145, 105, '#FDDC45'],
     ]);
     const one = drawView({ ...opts, content: 'x', showCancel: false }, screen270).buttons;
-    expect(one.map((b) => [b.kind, b.left, b.width, b.fill, b.radius])).toEqual([['confirm', 20, 230, '#FF9344', 6]]);
+    expect(one.map((b) => [b.kind, b.left, b.width, b.fill, b.radius])).toEqual([
+      ['confirm', 20, 230, '#FF9344', 6],
+    ]);
   });
 });
 

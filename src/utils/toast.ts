@@ -292,7 +292,12 @@ export function showAllConfirm(
   });
 }
 
-export function showConfirm(title: string, content: string, onConfirm?: () => void, onCancel?: () => void): void {
+export function showConfirm(
+  title: string,
+  content: string,
+  onConfirm?: () => void,
+  onCancel?: () => void,
+): void {
   showAllConfirm(title, content, onConfirm, onCancel);
 }
 

@@ -19,7 +19,10 @@ const slot = portSlot<GameCenterPort>(webGameCenter);
 export const gameCenterPort = slot.get;
 export const setGameCenterPort = slot.set;
 
-export function createGameCenterDouble(simulator = false, operator = '中国移动'): GameCenterPort & { log: CallLog } {
+export function createGameCenterDouble(
+  simulator = false,
+  operator = '中国移动',
+): GameCenterPort & { log: CallLog } {
   const log = new CallLog();
   return {
     log,

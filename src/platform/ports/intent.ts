@@ -12,9 +12,12 @@ export function createWebIntent(win: Window | undefined = globalThis.window): In
   // a cold start is not examined: only addresses that arrive while the app runs count
   let args = '';
   const listeners: Array<() => void> = [];
-  const onAddress = () => {
-    const href = win?.location.href ?? '';
-    if (!href.includes('page=')) return;
+  const onAddress = (ev: Event) => {
+    // the page stack may already have written its own address back: read the one that arrived
+    const href = (ev as HashChangeEvent).newURL || win?.location.href || '';
+    const hash = href.slice(href.indexOf('#') + 1);
+    // "page=" as a field of the address itself, not inside a page's own query
+    if (href.indexOf('#') < 0 || !/(^|[?&])page=/.test(hash) || hash.startsWith('/')) return;
     args = href;
     for (const l of [...listeners]) l();
   };

@@ -70,7 +70,9 @@ export interface LocationDoubleSetup {
   regeo?: unknown[] | Error;
 }
 
-export function createLocationDouble(setup: LocationDoubleSetup = {}): LocationPort & { log: CallLog; setup: LocationDoubleSetup } {
+export function createLocationDouble(
+  setup: LocationDoubleSetup = {},
+): LocationPort & { log: CallLog; setup: LocationDoubleSetup } {
   const log = new CallLog();
   const s: LocationDoubleSetup = {
     gpsOn: true,

@@ -28,7 +28,9 @@ const slot = portSlot<MiniProgramPort>(webMiniProgram);
 export const miniProgramPort = slot.get;
 export const setMiniProgramPort = slot.set;
 
-export function createMiniProgramDouble(services: ShareService[] = [{ id: 'weixin' }]): MiniProgramPort & { log: CallLog } {
+export function createMiniProgramDouble(
+  services: ShareService[] = [{ id: 'weixin' }],
+): MiniProgramPort & { log: CallLog } {
   const log = new CallLog();
   return {
     log,

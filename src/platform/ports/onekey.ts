@@ -80,11 +80,19 @@ export interface OnekeyDoubleSetup {
   phoneReply?: string | Error;
 }
 
-export function createOnekeyDouble(setup: OnekeyDoubleSetup = {}): OnekeyPort & { log: CallLog; setup: OnekeyDoubleSetup } {
+export function createOnekeyDouble(
+  setup: OnekeyDoubleSetup = {},
+): OnekeyPort & { log: CallLog; setup: OnekeyDoubleSetup } {
   const log = new CallLog();
-  const s: OnekeyDoubleSetup = { preLoginOk: true, auth: { access_token: 'carrier-token', openid: 'open-1' }, ...setup };
+  const s: OnekeyDoubleSetup = {
+    preLoginOk: true,
+    auth: { access_token: 'carrier-token', openid: 'open-1' },
+    ...setup,
+  };
   const answer = <T>(v: T | Error | undefined, wrap: (x: T) => unknown) =>
-    v instanceof Error || v === undefined ? Promise.reject(v ?? new Error('no reply')) : Promise.resolve(wrap(v));
+    v instanceof Error || v === undefined
+      ? Promise.reject(v ?? new Error('no reply'))
+      : Promise.resolve(wrap(v));
   return {
     log,
     setup: s,
@@ -104,7 +112,9 @@ export function createOnekeyDouble(setup: OnekeyDoubleSetup = {}): OnekeyPort & 
     },
     getPhoneNumber: (data) => {
       log.record('getPhoneNumber', data);
-      return answer(s.phoneReply, (phone) => ({ result: { data: phone } })) as Promise<{ result: { data: string } }>;
+      return answer(s.phoneReply, (phone) => ({ result: { data: phone } })) as Promise<{
+        result: { data: string };
+      }>;
     },
   };
 }

@@ -50,7 +50,13 @@ const noop = () => {};
 
 /** A browser is registered with no push service: bindings go nowhere and no notice arrives. */
 export const webPush: PushPort = {
-  getPushManager: () => ({ bindAlias: noop, unBindAlias: noop, setTag: noop, turnOnPush: noop, turnOffPush: noop }),
+  getPushManager: () => ({
+    bindAlias: noop,
+    unBindAlias: noop,
+    setTag: noop,
+    turnOnPush: noop,
+    turnOffPush: noop,
+  }),
   getMainActivity: () => ({ name: 'web' }),
   getGeTuiSdk: () => ({ bindAlias: noop, unbindAlias: noop, setTags: noop, setPushModeForOff: noop }),
   onClick: noop,

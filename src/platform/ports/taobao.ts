@@ -57,7 +57,8 @@ export function createWebTaobao(openUrl: UrlOpener): TaobaoSdk {
     getUserInfo: async () => ({ status: false }),
     isTmallInstalled: async () => false,
     open: async (options) => {
-      if (options.openType === 'auto') return { status: false, data: { error: 'no authorisation in a browser' } };
+      if (options.openType === 'auto')
+        return { status: false, data: { error: 'no authorisation in a browser' } };
       return { status: openUrl(options.url) };
     },
   };
@@ -76,9 +77,17 @@ export interface TaobaoDoubleSetup {
   openReply?: TbReply<TaobaoOpenData>;
 }
 
-export function createTaobaoDouble(setup: TaobaoDoubleSetup = {}): TaobaoSdk & { log: CallLog; state: TaobaoDoubleSetup } {
+export function createTaobaoDouble(
+  setup: TaobaoDoubleSetup = {},
+): TaobaoSdk & { log: CallLog; state: TaobaoDoubleSetup } {
   const log = new CallLog();
-  const state: TaobaoDoubleSetup = { initStatus: true, loggedIn: false, loginStatus: true, user: { openId: 'tb-open-1' }, ...setup };
+  const state: TaobaoDoubleSetup = {
+    initStatus: true,
+    loggedIn: false,
+    loginStatus: true,
+    user: { openId: 'tb-open-1' },
+    ...setup,
+  };
   return {
     log,
     state,

@@ -20,7 +20,9 @@ export function isShowableAddress(url: string): boolean {
 export function frameSandbox(url: string): string {
   const own = globalThis.location?.origin;
   const sameOrigin = parse(url)?.origin === own;
-  return ['allow-scripts', 'allow-forms', 'allow-popups', sameOrigin ? '' : 'allow-same-origin'].filter(Boolean).join(' ');
+  return ['allow-scripts', 'allow-forms', 'allow-popups', sameOrigin ? '' : 'allow-same-origin']
+    .filter(Boolean)
+    .join(' ');
 }
 
 /**

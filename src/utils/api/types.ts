@@ -19,7 +19,7 @@ export interface FirstLoadData extends Open {
 
 export interface CheckVersionReply extends Open {
   downloadUrl?: string;
-  updateType?: number;
+  updateType?: 'forcibly' | 'solicit' | string;
   forceUpdate?: boolean;
 }
 

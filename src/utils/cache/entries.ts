@@ -74,8 +74,9 @@ export const DEFAULT_LOADING_GIF = '/static/logo.png';
 function write(key: string, entry: StoredEntry): void {
   try {
     setStorageSync(key, entry);
-  } catch {
-    // a full store loses this value only; the app goes on with what it has in memory
+  } catch (e) {
+    // the cache raises nothing to its callers; a full store is reported here rather than lost unseen
+    if (import.meta.env?.DEV) console.warn(`[cache] ${key} not stored:`, (e as Error).message);
   }
 }
 

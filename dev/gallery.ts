@@ -1,0 +1,13 @@
+// Development-only page: every shared widget in its main states, outside the app's route table.
+import { createApp } from 'vue';
+import 'vant/lib/index.css';
+import '@/styles/global.css';
+import { globalData } from '@/app/globalData';
+import Gallery from './Gallery.vue';
+
+globalData.statusBar = 20;
+globalData.customBar = 64;
+globalData.centerPopupWidth = 320;
+globalData.ExclusiveWechatNo = 'zepmar_tutor01';
+
+createApp(Gallery).mount('#app');

@@ -1,0 +1,80 @@
+// Server-driven home buttons: one opens its page, one asks the local backend first and opens the
+// page of the reply; the in-app web page frames https only; a new intent with "page=" opens its page.
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { APP, BACKEND, launch, phonePage } from './browser';
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launch();
+  await fetch(BACKEND + '__test/reset');
+  page = await phonePage(browser);
+  await page.goto(APP + '?zepmarProbe=1');
+  await page.waitForFunction(() => typeof (window as any).__zepmar?.tapMainButton === 'function', null, {
+    timeout: 15000,
+  });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const top = (route: string) => page.locator(`.zp-page[data-route="${route}"]`);
+const tap = (group: number, index: number) =>
+  page.evaluate(([g, i]) => (window as any).__zepmar.tapMainButton(g, i), [group, index]);
+
+test('a button with a NavUrl opens its page', async () => {
+  await expect(tap(0, 0)).resolves.toBe(true);
+  await top('packCommon/pages/about/about').waitFor({ state: 'visible' });
+  expect(page.url()).toContain('#/packCommon/pages/about/about');
+});
+
+test('a button with an ApiName calls the local backend and opens the page of its reply', async () => {
+  await page.waitForTimeout(1100); // past the tap guard's window
+  await expect(tap(0, 1)).resolves.toBe(true);
+  await top('packCommon/pages/activity-center/activity-center').waitFor({ state: 'visible' });
+  expect(page.url()).toContain('activity-center?from=web');
+  const seen = await (await fetch(BACKEND + '__test/last-requests?path=Bussiness/HomeBtn/GetBtnLink')).json();
+  expect(seen.at(-1)).toMatchObject({ method: 'POST', fields: { btnKey: 'activity', hasApp: false } });
+});
+
+test('the in-app web page frames an https address in a sandbox, and refuses anything else', async () => {
+  await page.route('https://h5.zepmar.example/**', (r) =>
+    r.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: '<p id="doc">用户协议正文</p>' }),
+  );
+  const web = 'packCommon/pages/commonWeb/commonWeb';
+  const open = (query: string) =>
+    page.evaluate((q) => {
+      location.hash = '#/packCommon/pages/commonWeb/commonWeb?' + q;
+    }, query);
+  await open(
+    'openUrl=' +
+      encodeURIComponent('https://h5.zepmar.example/UserAgreement.html') +
+      '&barText=' +
+      encodeURIComponent('用户协议'),
+  );
+  const frame = top(web).locator('[data-test="web-frame"]');
+  await frame.waitFor({ state: 'attached' });
+  expect(await frame.getAttribute('sandbox')).toContain('allow-scripts');
+  await expect(page.frameLocator('[data-test="web-frame"]').locator('#doc').innerText()).resolves.toBe(
+    '用户协议正文',
+  );
+  await expect(top(web).innerText()).resolves.toContain('用户协议');
+
+  await open('openUrl=' + encodeURIComponent('javascript:alert(1)'));
+  await top(web).locator('[data-test="web-invalid"]').last().waitFor({ state: 'visible' });
+  await expect(page.locator('.zp-page:visible [data-test="web-frame"]').count()).resolves.toBe(0);
+});
+
+test('a new intent carrying "page=" opens that page; one naming no page of the app opens nothing', async () => {
+  await page.evaluate(() => {
+    location.hash = '#page=/packCommon/pages/setting/setting';
+  });
+  await top('packCommon/pages/setting/setting').waitFor({ state: 'visible' });
+  await page.evaluate(() => {
+    location.hash = '#page=https://evil.example/';
+  });
+  await page.waitForTimeout(300);
+  await expect(top('packCommon/pages/setting/setting').isVisible()).resolves.toBe(true);
+});

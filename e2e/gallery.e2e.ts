@@ -1,0 +1,127 @@
+// The widget gallery (a development page, not part of the build) in the phone viewport:
+// every widget renders, the paged list pages, fails and retries, server HTML is cleaned in a
+// real browser, and the poster is drawn and exported. Screenshots go to test-results/.
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import { createServer, type ViteDevServer } from 'vite';
+import type { Browser, Page } from 'playwright-core';
+import { launch, phonePage } from './browser';
+
+const PORT = 5183;
+const GALLERY = `http://127.0.0.1:${PORT}/dev/gallery.html`;
+const SHOTS = 'test-results/gallery';
+
+let server: ViteDevServer;
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  server = await createServer({
+    server: { port: PORT, strictPort: true, host: '127.0.0.1' },
+    // its own dependency cache, so it never disturbs a dev server that is already running
+    cacheDir: 'node_modules/.vite-gallery',
+    logLevel: 'error',
+  });
+  await server.listen();
+  browser = await launch();
+  page = await phonePage(browser);
+  await page.goto(GALLERY, { waitUntil: 'networkidle' });
+  await page.locator('h1').waitFor();
+}, 120000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const section = (name: string) => page.locator(`section[data-widget="${name}"]`);
+
+describe('widget gallery', () => {
+  test('shows every widget', async () => {
+    for (const name of ['cnMoney', 'mImage', 'commonBar', 'tavTabs', 'vTabs', 'tavVerticalTab', 'small', 'pagedList', 'richText', 'tavGoodPoster']) {
+      await expect(section(name).isVisible()).resolves.toBe(true);
+      await section(name).screenshot({ path: `${SHOTS}/${name}.png` });
+    }
+    await page.screenshot({ path: `${SHOTS}/gallery.png`, fullPage: true });
+    expect((await section('cnMoney').locator('.cn-money').first().innerText()).replace(/\s/g, '')).toBe('¥12.35');
+    await expect(section('mImage').locator('.m-image__placeholder').count()).resolves.toBeGreaterThan(0);
+    await expect(section('commonBar').locator('.common-bar').count()).resolves.toBe(3);
+    await expect(section('tavVerticalTab').locator('.tav-vertical-tab__entry').count()).resolves.toBe(4);
+  });
+
+  test('the tab strips measure themselves and their indicator follows a tap', async () => {
+    const strip = section('tavTabs').locator('.tav-tabs').first();
+    const tip = strip.locator('.tav-tabs__tip');
+    await expect.poll(async () => (await tip.boundingBox())?.width ?? 0).toBeGreaterThan(0);
+    const before = (await tip.boundingBox())!.x;
+    await strip.locator('.tav-tabs__item').nth(2).click();
+    const item = (await strip.locator('.tav-tabs__item').nth(2).boundingBox())!;
+    await expect
+      .poll(async () => {
+        const b = (await tip.boundingBox())!;
+        return Math.round(b.x + b.width / 2 - (item.x + item.width / 2));
+      })
+      .toBe(0);
+    expect((await tip.boundingBox())!.x).toBeGreaterThan(before);
+    const line = section('vTabs').locator('.v-tabs__line').first();
+    await expect.poll(async () => (await line.boundingBox())?.width ?? 0).toBeGreaterThan(0);
+  });
+
+  test('the paged list pages, fails, asks the same page again and ends', async () => {
+    const box = section('pagedList');
+    const rows = box.locator('.list-row');
+    const scroller = box.locator('.paged-list__scroll');
+    const toBottom = () => scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    // page 2 (asked as soon as the footer nears the view) fails once: the rows stay, the error shows
+    await expect.poll(() => box.getByText('加载失败，点击重试').count()).toBe(1);
+    expect(await rows.count()).toBe(10);
+    await box.screenshot({ path: `${SHOTS}/pagedList-error.png` });
+    await box.getByText('加载失败，点击重试').click();
+    await expect.poll(() => rows.count()).toBe(20);
+    await toBottom();
+    await expect.poll(() => rows.count()).toBe(25);
+    await expect.poll(() => box.getByText('没有更多了').count()).toBe(1);
+    await box.screenshot({ path: `${SHOTS}/pagedList-end.png` });
+    await box.locator('[data-test=empty]').click();
+    await expect.poll(() => box.getByText('暂无数据').count()).toBe(1);
+    await box.screenshot({ path: `${SHOTS}/pagedList-empty.png` });
+    await box.locator('[data-test=reload]').click();
+    await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10);
+    expect(await box.getByText('暂无数据').count()).toBe(0);
+  });
+
+  test('rich text strips the script, the onerror attribute and the javascript: link', async () => {
+    const rich = section('richText').locator('.rich-text');
+    const report = await rich.evaluate((el) => ({
+      scripts: el.querySelectorAll('script').length,
+      handlers: [...el.querySelectorAll('*')].flatMap((n) => [...n.attributes].map((a) => a.name)).filter((n) => n.startsWith('on')),
+      hrefs: [...el.querySelectorAll('a')].map((a) => a.getAttribute('href')),
+      srcs: [...el.querySelectorAll('img')].map((i) => i.getAttribute('src')),
+      text: el.textContent ?? '',
+    }));
+    expect(report.scripts).toBe(0);
+    expect(report.handlers).toEqual([]);
+    expect(report.hrefs).toEqual([null, 'https://zepmar.example/rule', null]);
+    expect(report.srcs).toEqual(['https://img.zepmar.example/a.png', null]);
+    expect(report.text).toContain('活动说明');
+    expect(report.text).not.toContain('document.cookie');
+  });
+
+  test('the poster is drawn and exported; an unreadable picture fails it', async () => {
+    const box = section('tavGoodPoster');
+    await box.locator('[data-test=poster]').click();
+    // the storage permission prompt comes first (once: the answer is remembered)
+    await page.getByText('为了正常使用图片保存功能', { exact: false }).waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => box.locator('[data-test=poster-state]').innerText(), { timeout: 15000 }).toBe('done');
+    const size = await box.locator('img.poster').evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      return [img.naturalWidth, img.naturalHeight];
+    });
+    expect(size).toEqual([600, 950]);
+    await box.screenshot({ path: `${SHOTS}/poster.png` });
+    await box.locator('[data-test=poster-fail]').click();
+    await expect.poll(() => box.locator('[data-test=poster-state]').innerText(), { timeout: 15000 }).toBe('failed');
+  });
+});

@@ -1,0 +1,89 @@
+// Canvas drawing routines of the posters: rounded boxes, pictures cropped to cover a box or
+// clipped to a circle, a rounded button with centred text, and text wrapped into lines.
+import type { Ctx2D } from '@/platform/canvas';
+
+export interface Picture {
+  width: number;
+  height: number;
+}
+type Drawable = Parameters<Ctx2D['drawImage']>[0];
+
+export function roundRectPath(ctx: Ctx2D, x: number, y: number, w: number, h: number, r: number): void {
+  const rad = Math.max(0, Math.min(r, w / 2, h / 2));
+  ctx.beginPath();
+  ctx.moveTo(x + rad, y);
+  ctx.arcTo(x + w, y, x + w, y + h, rad);
+  ctx.arcTo(x + w, y + h, x, y + h, rad);
+  ctx.arcTo(x, y + h, x, y, rad);
+  ctx.arcTo(x, y, x + w, y, rad);
+  ctx.closePath();
+}
+
+export function fillRoundRect(ctx: Ctx2D, x: number, y: number, w: number, h: number, r: number, color: string): void {
+  ctx.save();
+  roundRectPath(ctx, x, y, w, h, r);
+  ctx.fillStyle = color;
+  ctx.fill();
+  ctx.restore();
+}
+
+/** Draws the picture scaled to cover the box, cropped at the centre. */
+export function drawCover(ctx: Ctx2D, img: Picture, x: number, y: number, w: number, h: number): void {
+  const iw = img.width || w;
+  const ih = img.height || h;
+  const scale = Math.max(w / iw, h / ih);
+  const sw = w / scale;
+  const sh = h / scale;
+  ctx.drawImage(img as Drawable, (iw - sw) / 2, (ih - sh) / 2, sw, sh, x, y, w, h);
+}
+
+export function drawCircleImage(ctx: Ctx2D, img: Picture, x: number, y: number, size: number): void {
+  ctx.save();
+  ctx.beginPath();
+  ctx.arc(x + size / 2, y + size / 2, size / 2, 0, Math.PI * 2);
+  ctx.closePath();
+  ctx.clip();
+  drawCover(ctx, img, x, y, size, size);
+  ctx.restore();
+}
+
+export function drawButton(
+  ctx: Ctx2D,
+  box: { x: number; y: number; w: number; h: number; r: number; bg: string },
+  text: string,
+  font: string,
+  color: string,
+): void {
+  fillRoundRect(ctx, box.x, box.y, box.w, box.h, box.r, box.bg);
+  ctx.save();
+  ctx.font = font;
+  ctx.fillStyle = color;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.fillText(text, box.x + box.w / 2, box.y + box.h / 2);
+  ctx.restore();
+}
+
+/** Wraps the text into at most maxLines lines of maxWidth; a cut last line ends in "…". */
+export function wrapText(ctx: Pick<Ctx2D, 'measureText'>, text: string, maxWidth: number, maxLines: number): string[] {
+  const lines: string[] = [];
+  let line = '';
+  const chars = [...(text ?? '')];
+  for (let i = 0; i < chars.length; i++) {
+    const next = line + chars[i];
+    if (ctx.measureText(next).width > maxWidth && line) {
+      if (lines.length === maxLines - 1) {
+        let cut = line;
+        while (cut && ctx.measureText(`${cut}…`).width > maxWidth) cut = cut.slice(0, -1);
+        lines.push(`${cut}…`);
+        return lines;
+      }
+      lines.push(line);
+      line = chars[i];
+    } else {
+      line = next;
+    }
+  }
+  if (line) lines.push(line);
+  return lines;
+}
