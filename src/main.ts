@@ -1,4 +1,6 @@
 // Start-up: the services whose order matters, then the application object.
+// Loading push first readies the push SDK before anything of the application object is evaluated.
+import { push } from '@/utils/push';
 import { createApp } from 'vue';
 import Root from './Root.vue';
 import './styles/global.css';
@@ -6,19 +8,29 @@ import { cache } from '@/utils/cache';
 import { api } from '@/utils/api';
 import { check } from '@/utils/check';
 import { appUtil } from '@/utils/appUtil';
+import { btnClick } from '@/utils/btnClick';
+import { timeUtil } from '@/utils/timeUtil';
 import { toast, errorToast, hideLoading, infoToast, showLoading } from '@/utils/toast';
 import { nav, toLogin } from '@/utils/nav';
 import { setRequestUi } from '@/utils/netRequest';
-import * as onKeyHelper from '@/utils/onKeyHelper';
+import { onKeyHelper } from '@/utils/onKeyHelper';
+import { dynamicHelper } from '@/utils/dynamicHelper';
+import { tbHelper } from '@/utils/tbHelper';
+import { jdHelpler } from '@/utils/jdHelpler';
+import { PermissionHelper } from '@/utils/PermissionHelper';
 import { globalData } from '@/app/globalData';
 import { startApp } from '@/app/App';
 import { exposeForTests } from '@/platform/ports/probe';
 
 const app = createApp(Root);
 
-// page services, then the application-wide ones, in their order
-Object.assign(app.config.globalProperties, { toast, cache, api, nav, check, appUtil });
-Object.assign(app.config.globalProperties, { onKeyHelper });
+// page services, in their order
+const pageServices = { toast, cache, api, btnClick, nav, check, appUtil, timeUtil };
+for (const [name, service] of Object.entries(pageServices)) app.config.globalProperties[name] = service;
+
+// application-wide services, in their order
+const appServices = { onKeyHelper, dynamicHelper, tbHelper, jdHelpler, PermissionHelper, push };
+for (const [name, service] of Object.entries(appServices)) app.config.globalProperties[name] = service;
 
 // the client shows its messages through the app's toasts and opens the app's sign-in
 setRequestUi({ showLoading, hideLoading, errorToast, infoToast, toLogin: () => void toLogin() });
