@@ -1,5 +1,6 @@
 // Server-driven home buttons: one opens its page, one asks the local backend first and opens the
-// page of the reply; the in-app web page frames https only; a new intent with "page=" opens its page.
+// page of the reply; the in-app web page frames https only and sends a page that refuses frames to a new
+// tab; a new intent with "page=" opens its page.
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { APP, BACKEND, launch, phonePage } from './browser';
@@ -65,6 +66,26 @@ test('the in-app web page frames an https address in a sandbox, and refuses anyt
   await open('openUrl=' + encodeURIComponent('javascript:alert(1)'));
   await top(web).locator('[data-test="web-invalid"]').last().waitFor({ state: 'visible' });
   await expect(page.locator('.zp-page:visible [data-test="web-frame"]').count()).resolves.toBe(0);
+});
+
+test('a partner page that refuses to be framed opens in a new browser tab instead of a blank frame', async () => {
+  await page
+    .context()
+    .route('https://oauth.taobao.com/**', (r) =>
+      r.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: '<p id="auth">授权</p>' }),
+    );
+  const tab = page.context().waitForEvent('page');
+  await page.evaluate((q) => {
+    location.hash = '#/packCommon/pages/commonWeb/commonWeb?openUrl=' + q;
+  }, encodeURIComponent('https://oauth.taobao.com/authorize?client_id=1'));
+  const outside = await tab;
+  await outside.waitForLoadState();
+  expect(outside.url()).toBe('https://oauth.taobao.com/authorize?client_id=1');
+  // no handle back to the app
+  await expect(outside.evaluate(() => window.opener)).resolves.toBeNull();
+  await outside.close();
+  await expect(page.locator('.zp-page:visible [data-test="web-frame"]').count()).resolves.toBe(0);
+  await expect(page.locator('.zp-page:visible [data-test="web-outside"]').count()).resolves.toBe(1);
 });
 
 test('a new intent carrying "page=" opens that page; one naming no page of the app opens nothing', async () => {

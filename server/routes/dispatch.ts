@@ -1,4 +1,5 @@
-// Server-driven entries: the home buttons and the link that a button's ApiName asks for.
+// Server-driven entries: the home buttons, the link that a button's ApiName asks for, and the partner ticket session.
+import { randomBytes } from 'node:crypto';
 import { BusinessError, register } from '../registry';
 
 /** Sample home buttons: one opens its page directly, one asks the backend for its target first. */
@@ -39,3 +40,16 @@ register('Bussiness/HomeBtn/GetBtnLink', ({ fields }) => {
   const from = fields.hasApp === true ? 'app' : 'web';
   return { NavUrl: `${target}?from=${from}`, Action: 2, ShareUrl: '', OnlyCopy: false };
 });
+
+/** The partner ticket site's id for this app. */
+export const QIANPIG_PLATFORM_ID = 10231;
+
+// A fresh partner session for the signed-in user; the app keeps it for an hour.
+register(
+  'Other/QianPig/GetQianPigToken',
+  ({ userId }) => ({
+    token: `qp${userId}${randomBytes(12).toString('hex')}`,
+    platformId: QIANPIG_PLATFORM_ID,
+  }),
+  { auth: true },
+);

@@ -108,6 +108,18 @@ describe('push taps', () => {
     expect(vi.mocked(navigate).mock.calls.map((c) => c[0])).toEqual(pages);
   });
 
+  it('hall taps share their own key: a second within a second is dropped, a page tap still opens', async () => {
+    const hall = { NavUrl: '/packHall/pages/hall-guide/hall-guide', HallName: '' };
+    vi.spyOn(api, 'GetHallQuery').mockResolvedValue(hall);
+    push.fireClick({ payload: { type: 2, id: 1 } });
+    await flush();
+    vi.setSystemTime(Date.now() + 500);
+    push.fireClick({ payload: { type: 2, id: 2 } });
+    await flush();
+    push.fireClick({ payload: { type: 1, url: ABOUT } });
+    expect(vi.mocked(navigate).mock.calls.map((c) => c[0])).toEqual([hall.NavUrl, ABOUT]);
+  });
+
   it('a received notice is posted again as a local notice; on iOS only a "receive" one', () => {
     push.fireReceive({ title: 't', content: 'c', payload: { type: 1, url: ABOUT } });
     setPlatformOverride('ios');
@@ -118,6 +130,18 @@ describe('push taps', () => {
       ['c2', '{"id":1}', 't2'],
     ]);
   });
+
+  it.each<[string, unknown]>([
+    ['a record', { type: 1, url: ABOUT }],
+    ['JSON text', JSON.stringify({ type: 1, url: ABOUT })],
+  ])(
+    'a received notice whose payload is %s opens its page when its local notice is tapped',
+    (_n, payload) => {
+      push.fireReceive({ title: 't', content: 'c', payload });
+      push.tapLocalNotice();
+      expect(vi.mocked(navigate).mock.calls.map((c) => c[0])).toEqual([ABOUT]);
+    },
+  );
 });
 
 describe('new intents', () => {

@@ -9,6 +9,7 @@ import { api } from '@/utils/api';
 import { getDeviceId } from '@/utils/appUtil';
 import { btnClick } from '@/utils/btnClick';
 import { getShortRejectGps, setRejectGps } from '@/utils/cache';
+import { getLocation } from '@/utils/locationHelper';
 import { exposeForTests } from '@/platform/ports/probe';
 import {
   appScreen,
@@ -100,9 +101,11 @@ export function onPushClick(message: PushMessage): void {
 
 export function onPushReceive(message: PushMessage): void {
   if (getPlatform() === 'ios' && message?.type !== 'receive') return;
+  const payload = message?.payload;
+  // a payload that arrives as JSON text is posted as it is: encoding it again would hide it from the tap
   pushPort().createLocalNotice(
     message?.content ?? '',
-    JSON.stringify(message?.payload ?? {}),
+    typeof payload === 'string' ? payload : JSON.stringify(payload ?? {}),
     message?.title ?? '',
   );
 }
@@ -128,6 +131,8 @@ export function initLister(): void {
   push.onReceive(onPushReceive);
   intentPort().onNewIntent(checkArguments);
   exposeForTests('tapMainButton', () => tapMainButton);
+  // the browser tests locate as a screen does, until the screens that locate are drawn
+  exposeForTests('getLocation', () => getLocation);
 }
 
 /**

@@ -78,6 +78,19 @@ describe('Taobao', () => {
     expect(opened()).toHaveLength(1);
   });
 
+  it('openTBUrl hands the SDK result to a result handler', async () => {
+    sdk.state.openReply = { status: true, data: { code: 'r' } };
+    const seen: unknown[] = [];
+    await tb.openTBUrl('https://s.click.taobao.com/t', {}, (r) => seen.push(r));
+    expect(seen).toEqual([{ status: true, data: { code: 'r' } }]);
+  });
+
+  it('rightLogin without a Taobao user signs in without signing out', async () => {
+    await expect(tb.rightLogin()).resolves.toEqual({ openId: 'tb-open-1' });
+    expect(sdk.log.of('logout')).toEqual([]);
+    expect(sdk.log.of('login')).toHaveLength(1);
+  });
+
   it('rightLogin signs a present user out first, then in, and yields the user', async () => {
     sdk.state.loggedIn = true;
     await expect(tb.rightLogin()).resolves.toEqual({ openId: 'tb-open-1' });
@@ -90,6 +103,7 @@ describe('Taobao', () => {
     ['refused with an error', { openReply: { status: true, data: { error: 'denied', code: 'c-1' } } }, false],
     ['status false', { openReply: { status: false } }, false],
     ['Taobao sign-in fails', { loginStatus: false }, false],
+    ['the SDK does not start', { initStatus: false }, false],
   ])('binding: %s', async (_n, state, ok) => {
     Object.assign(sdk.state, state);
     const bound = vi.spyOn(api, 'BoundTaoBao').mockResolvedValue(undefined);
@@ -105,10 +119,31 @@ describe('Taobao', () => {
     if (ok) expect(opened()[0].url).toContain('response_type=code&force_auth=true&view=wap&redirect_uri=');
   });
 
+  it('taokeLogin with a signed-in Taobao user asks for the code at once, redirect address unencoded', async () => {
+    Object.assign(sdk.state, { loggedIn: true, openReply: { status: true, data: { code: 'c-2' } } });
+    await expect(tb.taokeLogin()).resolves.toBe('c-2');
+    expect(sdk.log.of('login')).toEqual([]);
+    const env = import.meta.env;
+    expect(opened()[0]).toMatchObject({
+      openType: 'auto',
+      url:
+        `${env.VITE_TAOBAO_OAUTH_URL}?client_id=${env.VITE_TAOBAO_CLIENT_ID}&response_type=code` +
+        `&force_auth=true&view=wap&redirect_uri=${env.VITE_APP_WEB_URL}Zm/`,
+    });
+  });
+
+  it('an SDK that does not start fails the sign-in instead of leaving it waiting', async () => {
+    sdk.state.initStatus = false;
+    await expect(tb.rightLogin()).rejects.toBeTruthy();
+    await expect(tb.getCode()).rejects.toBeTruthy();
+    expect(sdk.log.names()).toEqual(['init', 'init']);
+  });
+
   it('the browser stand-in never reports a Taobao sign-in', async () => {
     setTaobaoSdk(null);
     await expect(tb.rightLogin()).rejects.toBeTruthy();
     await expect(tb.getCode()).rejects.toBeTruthy();
+    await expect(tb.getUserInfo()).resolves.toBeUndefined();
   });
 });
 
@@ -123,5 +158,22 @@ describe('JD', () => {
       { name: 'init', args: [] },
       { name: 'open', args: [{ url: 'https://item.jd.com/1.html' }] },
     ]);
+  });
+});
+
+describe('the browser stand-ins', () => {
+  it.each([
+    ['https://s.click.taobao.com/t', true],
+    ['javascript:alert(1)', false],
+    ['http://s.click.taobao.com/t', false],
+  ])('Taobao and JD links fall back to a web page: %s opens %s', async (url, opens) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    setTaobaoSdk(null);
+    setJdSdk(null);
+    tb.openUrl(null, { Link: url });
+    jd.openUrl(null, { Link: url });
+    await flush();
+    await flush();
+    expect(open.mock.calls.map((c) => c[0])).toEqual(opens ? [url, url] : []);
   });
 });

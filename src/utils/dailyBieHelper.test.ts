@@ -6,7 +6,7 @@ import {
   type RewardedVideoRequest,
 } from '@/platform/ports/rewardedVideo';
 import { clearStorageSync } from '@/platform/storage';
-import { getLastVideoTime } from '@/utils/cache';
+import { clearUser, getLastVideoTime, saveLoginResponse } from '@/utils/cache';
 import { process as runTask, type DailyTask } from './dailyBieHelper';
 import { showRewardedVideoAd } from './myAdHelper';
 
@@ -35,14 +35,17 @@ it('a task needing 3 videos runs onDone on the third; a fourth counts but does n
   expect([task.CurrentNumber, done.mock.calls.length]).toEqual([4, 1]);
 });
 
-it('the next video is allowed TimeInterval minutes after one ends', async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(1_000_000);
-  globalData.TimeInterval = 5;
-  runTask(null, { Id: 1, DailyType: 1, RequireNumber: 5, CurrentNumber: 0 }, 10);
-  await flush();
-  expect(getLastVideoTime()).toBe(1_000_000 + 5 * 60 * 1000);
-});
+it.each([5, 3])(
+  'with TimeInterval %d the next video is allowed that many minutes after one ends',
+  async (minutes) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(1_000_000);
+    globalData.TimeInterval = minutes;
+    runTask(null, { Id: 1, DailyType: 1, RequireNumber: 5, CurrentNumber: 0 }, 10);
+    await flush();
+    expect(getLastVideoTime()).toBe(1_000_000 + minutes * 60 * 1000);
+  },
+);
 
 it.each(['closed', 'error'] as const)('a video %s changes nothing', async (outcome) => {
   ad.outcome = outcome;
@@ -53,6 +56,26 @@ it.each(['closed', 'error'] as const)('a video %s changes nothing', async (outco
   expect([task.CurrentNumber, done.mock.calls.length, getLastVideoTime()]).toEqual([0, 0, undefined]);
 });
 
+it("a task video carries the task's id, the coins and the signed-in user's id", () => {
+  saveLoginResponse({
+    UserId: 77,
+    IsShowTelRecharge: false,
+    SpreadLeave: 0,
+    IsInputInvitCode: true,
+    IsBoundTaoBao: false,
+    IsBoundWechat: false,
+    IsBoundAli: false,
+    IsSettingPassword: true,
+    UserInfo: { UserId: 77, NickName: '', HeadUrl: '', InvitationCode: '', Tel: '' },
+    TokenAuth: { access_token: 'a', refresh_token: 'r', expires_in: 7200, create_timespan: 1 },
+  });
+  runTask(null, { Id: 8, DailyType: 1, RequireNumber: 3, CurrentNumber: 0 }, 20);
+  const [req] = ad.log.of('show')[0] as [RewardedVideoRequest];
+  expect(req.singleInstance).toBe(false);
+  expect(req.urlCallback.extra).toBe('{"ExtType":3,"Data":{"DatDailyBieId":8,"Coins":20},"userId":77}');
+  clearUser();
+});
+
 it('a task of another kind shows no video', () => {
   runTask(null, { Id: 1, DailyType: 2, RequireNumber: 1, CurrentNumber: 0 }, 10);
   expect(ad.log.calls).toEqual([]);
@@ -61,6 +84,7 @@ it('a task of another kind shows no video', () => {
 it('the reward record goes as the same JSON text in userId and extra, with the user id', () => {
   const record = { ExtType: 2 as const, Data: { SignDate: '2026-05-01' } };
   showRewardedVideoAd(31, record, false);
+  expect(record).toMatchObject({ userId: 31 });
   const [req] = ad.log.of('show')[0] as [RewardedVideoRequest];
   expect(req.urlCallback.userId).toBe(req.urlCallback.extra);
   expect(JSON.parse(req.urlCallback.extra)).toEqual({

@@ -18,6 +18,7 @@ import {
   MSG_QIANPIG_FAILED,
   MSG_SIMULATOR,
   toOpenDyGame,
+  toQianPigFilm,
   type ActionItem,
   type DispatchScreen,
   type HallItem,
@@ -50,6 +51,7 @@ interface Harness {
   tb: ReturnType<typeof createTaobaoDouble>;
   jd: ReturnType<typeof createJdDouble>;
   mp: ReturnType<typeof createMiniProgramDouble>;
+  game: ReturnType<typeof createGameCenterDouble>;
   signedIn: boolean;
 }
 
@@ -71,6 +73,7 @@ function harness(): Harness {
     tb: createTaobaoDouble(),
     jd: createJdDouble(),
     mp: createMiniProgramDouble(),
+    game: createGameCenterDouble(false, '中国联通'),
     signedIn: true,
   } as Harness;
   x.screen = {
@@ -98,6 +101,7 @@ function harness(): Harness {
   setTaobaoSdk(x.tb);
   setJdSdk(x.jd);
   setMiniProgramPort(x.mp);
+  setGameCenterPort(x.game);
   return x;
 }
 
@@ -108,6 +112,8 @@ function effects(): Record<string, unknown[]> {
     request: [
       ...getMock.mock.calls.map((c) => ['GET', ...c]),
       ...postMock.mock.calls.map((c) => ['POST', ...c]),
+      ...h.getLink.mock.calls.map((c) => ['GetLink', ...c]),
+      ...h.getToken.mock.calls.map((c) => ['GetQianPigToken', ...c]),
     ],
     copy: h.copies,
     confirm: h.confirms,
@@ -115,6 +121,7 @@ function effects(): Record<string, unknown[]> {
     miniProgram: h.mp.log.of('launchMiniProgram'),
     jd: h.jd.log.of('open'),
     taobao: h.tb.log.of('open'),
+    game: h.game.log.of('startMain').map((a) => a[0]),
     toast: h.toasts,
   };
   return Object.fromEntries(Object.entries(all).filter(([, v]) => v.length > 0));
@@ -123,8 +130,8 @@ function effects(): Record<string, unknown[]> {
 beforeEach(() => {
   resetTbHelper();
   resetJdHelpler();
-  getMock.mockReset();
-  postMock.mockReset();
+  getMock.mockReset().mockResolvedValue({});
+  postMock.mockReset().mockResolvedValue({});
   openMock.mockClear();
   h = harness();
 });
@@ -140,18 +147,21 @@ const ABOUT = '/packCommon/pages/about/about';
 const mp = { id: 'gh_mp', path: 'pages/index?x=1', type: 0 };
 
 describe('the dispatcher rules', () => {
-  it.each<[string, () => void, string, unknown]>([
+  const session: QianPigAuth = { token: 'stored-1', platformId: 3 };
+  const jdLink = 'https://item.jd.com/1.html';
+  const tbLink = 'https://s.click.taobao.com/x';
+  // [case, what runs, the effects seen: one list per kind, or the number of calls of that kind]
+  it.each<[string, () => void, Record<string, unknown>]>([
+    // entries
     [
       'entry NavUrl page path',
       () => DoAction(h.screen, { NavUrl: ABOUT + '?id=3' }),
-      'page',
-      [ABOUT + '?id=3'],
+      { page: [ABOUT + '?id=3'] },
     ],
     [
       'entry NavUrl wins over ApiName: no request',
       () => DoAction(h.screen, { NavUrl: ABOUT, ApiName: 'Bussiness/X/Y' }),
-      'page',
-      [ABOUT],
+      { page: [ABOUT] },
     ],
     [
       'entry GET ApiName sends hasApp alone',
@@ -162,44 +172,78 @@ describe('the dispatcher rules', () => {
           ApiParms: '{"a":1}',
           CheckAppName: '淘宝',
         }),
-      'request',
-      [['GET', 'Bussiness/X/Get', { hasApp: true }, '加载中']],
+      { request: [['GET', 'Bussiness/X/Get', { hasApp: true }, '加载中']] },
     ],
     [
       'entry POST ApiName sends its parameters and hasApp',
       () => DoAction(h.screen, { ApiName: 'Bussiness/X/Post', ApiParms: '{"a":1}' }),
-      'request',
-      [['POST', 'Bussiness/X/Post', { a: 1, hasApp: false }, '加载中']],
+      { request: [['POST', 'Bussiness/X/Post', { a: 1, hasApp: false }, '加载中']] },
     ],
     [
       'entry POST without ApiParms sends hasApp alone',
       () => DoAction(h.screen, { ApiName: 'Bussiness/X/Post', ApiMothed: 'GET', CheckAppName: '饿了么' }),
-      'request',
-      [['POST', 'Bussiness/X/Post', { hasApp: false }, '加载中']],
+      { request: [['POST', 'Bussiness/X/Post', { hasApp: false }, '加载中']] },
     ],
+    [
+      'entry POST whose reply carries Action 4 goes to the JD bridge',
+      () => {
+        postMock.mockResolvedValue({ Action: 4, Link: jdLink });
+        DoAction(h.screen, { ApiName: 'Bussiness/X/Post' });
+      },
+      { request: [['POST', 'Bussiness/X/Post', { hasApp: false }, '加载中']], jd: [[{ url: jdLink }]] },
+    ],
+    [
+      'entry Action 5 applies to the target of its GET reply',
+      () => {
+        getMock.mockResolvedValue({ Link: tbLink });
+        DoAction(h.screen, { ApiName: 'Bussiness/X/Get', ApiMothed: 'get', Action: 5 });
+      },
+      { request: 1, taobao: 1 },
+    ],
+    [
+      'entry reply with a page path opens it whatever the entry Action',
+      () => {
+        getMock.mockResolvedValue({ NavUrl: ABOUT });
+        DoAction(h.screen, { ApiName: 'Bussiness/X/Get', ApiMothed: 'get', Action: 1 });
+      },
+      { request: 1, page: [ABOUT] },
+    ],
+    [
+      'entry without NavUrl or ApiName is its own target: Action 1',
+      () => DoAction(h.screen, { Action: 1, Deeplink: 'tmall://page.tm/x' }),
+      { deeplink: ['tmall://page.tm/x'] },
+    ],
+    [
+      'entry as its own target: Action 0',
+      () => DoAction(h.screen, { Action: 0, WpId: 'gh_mp', Link: mp.path }),
+      { miniProgram: [[{ id: 'weixin' }, mp]] },
+    ],
+    [
+      'entry as its own target: OnlyCopy asks first',
+      () => DoAction(h.screen, { OnlyCopy: true, ShareUrl: 'https://s' }),
+      { confirm: 1 },
+    ],
+    ['entry as its own target: Action 3', () => DoAction(h.screen, { Action: 3, Link: tbLink }), {}],
+    // replies
     [
       'reply Action 0 launches the mini program',
       () => ActionSelfResult(h.screen, { Action: 0, WpId: 'gh_mp', Link: mp.path }),
-      'miniProgram',
-      [[{ id: 'weixin' }, mp]],
+      { miniProgram: [[{ id: 'weixin' }, mp]] },
     ],
     [
       'reply Action 1 opens the deep link',
       () => ActionSelfResult(h.screen, { Action: 1, Deeplink: 'tbopen://item?id=1' }),
-      'deeplink',
-      ['tbopen://item?id=1'],
+      { deeplink: ['tbopen://item?id=1'] },
     ],
     [
       'reply Action 4 goes to the JD bridge',
-      () => ActionSelfResult(h.screen, { Action: 4, Link: 'https://item.jd.com/1.html' }),
-      'jd',
-      [[{ url: 'https://item.jd.com/1.html' }]],
+      () => ActionSelfResult(h.screen, { Action: 4, Link: jdLink }),
+      { jd: [[{ url: jdLink }]] },
     ],
     [
       'reply Action "5" (text) goes to the Taobao bridge',
-      () => ActionSelfResult(h.screen, { Action: '5', Link: 'https://s.click.taobao.com/x' }),
-      'taobao',
-      1,
+      () => ActionSelfResult(h.screen, { Action: '5', Link: tbLink }),
+      { taobao: 1 },
     ],
     [
       'entry Action 0 beats reply Action 5; the target comes from the reply',
@@ -209,65 +253,91 @@ describe('the dispatcher rules', () => {
           { Action: 5, WpId: 'gh_mp', Link: mp.path },
           { Action: 0, WpId: 'other', Link: 'other' },
         ),
-      'miniProgram',
-      [[{ id: 'weixin' }, mp]],
+      { miniProgram: [[{ id: 'weixin' }, mp]] },
+    ],
+    [
+      'entry Action 1 beats reply Action 4',
+      () => ActionResult(h.screen, { Action: 4, Deeplink: 'tbopen://x', Link: jdLink }, { Action: 1 }),
+      { deeplink: ['tbopen://x'] },
     ],
     [
       'reply NavUrl beats its Action',
       () => ActionSelfResult(h.screen, { NavUrl: ABOUT, Action: 5, Link: 'x' }),
-      'page',
-      [ABOUT],
+      { page: [ABOUT] },
     ],
     [
-      'OnlyCopy asks first',
+      'reply OnlyCopy asks first',
       () => ActionSelfResult(h.screen, { OnlyCopy: true, ShareUrl: 'https://s' }),
-      'confirm',
-      1,
+      { confirm: 1 },
     ],
+    // built-in destinations
     [
       'built-in LocalSales opens the local hall',
       () => DoAction(h.screen, { NavUrl: 'LocalSales' }),
-      'page',
-      ['/pages/sys/hallPage/hallPage'],
+      { page: ['/pages/sys/hallPage/hallPage'] },
     ],
     [
       'built-in names match exactly: "localsales" is a path, not a page',
       () => DoAction(h.screen, { NavUrl: 'localsales' }),
-      'none',
-      null,
+      {},
     ],
+    [
+      'built-in QianPigFilm with a stored session opens the partner page without a request',
+      () => {
+        h.store.QianPigAuth = session;
+        DoAction(h.screen, { NavUrl: 'QianPigFilm' });
+      },
+      { page: 1 },
+    ],
+    [
+      'built-in QianPigKfc without a session asks for one, then opens the page',
+      () => ActionSelfResult(h.screen, { NavUrl: 'QianPigKfc' }),
+      { request: [['GetQianPigToken']], page: 1 },
+    ],
+    [
+      'built-in OpenDyGame starts the game centre',
+      () => DoAction(h.screen, { NavUrl: 'OpenDyGame' }),
+      { game: ['42'] },
+    ],
+    // halls
     [
       'hall with a link fetches it and ignores NavUrl',
       () => HallProcess(h.screen, { IsToLink: true, HallFromType: 1, HallExtral: 'act', NavUrl: ABOUT }),
-      'none',
-      null,
+      { request: [['GetLink', 0, 1, null, null, 'act']] },
+    ],
+    [
+      'hall link reply that can only be copied asks first',
+      () => {
+        h.getLink.mockResolvedValueOnce({ OnlyCopy: true, ShareUrl: 'https://s' });
+        HallProcess(h.screen, { IsToLink: true, HallFromType: 2 });
+      },
+      { request: 1, confirm: 1 },
     ],
     [
       'hall NavUrl "LocalSales" is a page path, and not a route page',
       () => HallProcess(h.screen, { NavUrl: 'LocalSales' }),
-      'none',
-      null,
+      {},
+    ],
+    [
+      'hall NavUrl "QianPigFilm" is not a built-in destination either',
+      () => HallProcess(h.screen, { NavUrl: 'QianPigFilm' }),
+      {},
     ],
     [
       'hall NavUrl opens its page',
       () => HallProcess(h.screen, { NavUrl: ABOUT, HallName: 'x' }),
-      'page',
-      [ABOUT],
+      { page: [ABOUT] },
     ],
-  ])('%s', async (_name, run, kind, expected) => {
-    getMock.mockResolvedValue({});
-    postMock.mockResolvedValue({});
+  ])('%s', async (_name, run, want) => {
     run();
     await flush();
     await flush();
     const seen = effects();
-    if (kind === 'none') {
-      expect(seen).toEqual({});
-      return;
+    expect(Object.keys(seen).sort()).toEqual(Object.keys(want).sort());
+    for (const [kind, expected] of Object.entries(want)) {
+      if (typeof expected === 'number') expect(seen[kind]).toHaveLength(expected);
+      else expect(seen[kind]).toEqual(expected);
     }
-    expect(Object.keys(seen)).toEqual([kind]);
-    if (typeof expected === 'number') expect(seen[kind]).toHaveLength(expected);
-    else expect(seen[kind]).toEqual(expected);
   });
 
   it.each([2, 3, 9, null, undefined, ''])('Action %s does nothing', async (code) => {
@@ -354,6 +424,13 @@ describe('the dispatcher rules', () => {
     await flush();
     expect(h.copies).toEqual([[text, '复制成功']]);
   });
+
+  it('a hall copy whose reply lacks the link copies nothing and claims no success', async () => {
+    h.getLink.mockResolvedValueOnce({ ShareUrl: 'https://s.example/share' });
+    copyLink(h.screen, { HallFromType: 0 });
+    await flush();
+    expect(h.copies).toEqual([]);
+  });
 });
 
 describe('what the server may open', () => {
@@ -410,7 +487,8 @@ describe('built-in destinations', () => {
     h.getToken.mockResolvedValueOnce({ platformId: 1 });
     DoAction(h.screen, { NavUrl: 'QianPigStarbucks' });
     await flush();
-    expect(effects()).toEqual({});
+    expect(effects()).toEqual({ request: [['GetQianPigToken']] });
+    expect(h.store.QianPigAuth).toBeUndefined();
     h.store.QianPigAuth = { token: '', platformId: 1 };
     DoAction(h.screen, { NavUrl: 'QianPigStarbucks' });
     expect(h.toasts).toEqual([MSG_QIANPIG_FAILED]);
@@ -429,9 +507,11 @@ describe('built-in destinations', () => {
   });
 
   it('a mini program without a WeChat service ends silently; the last weixin service is used', async () => {
-    setMiniProgramPort(createMiniProgramDouble([]));
+    const none = createMiniProgramDouble([]);
+    setMiniProgramPort(none);
     ActionSelfResult(h.screen, { Action: 0, WpId: 'w', Link: 'p' });
     await flush();
+    expect(none.log.names()).toEqual(['getShareServices']);
     const two = createMiniProgramDouble([
       { id: 'weixin', description: 'a' },
       { id: 'qq' },
@@ -455,3 +535,54 @@ const _entry: ActionItem = {
   Action: 0,
 };
 void _entry;
+
+describe('the partner session', () => {
+  it('is kept in the cache for an hour, then fetched again', async () => {
+    const cache = await vi.importActual<typeof import('@/utils/cache')>('@/utils/cache');
+    const screen: DispatchScreen = { ...h.screen, cache };
+    const start = new Date('2026-03-01T10:00:00');
+    vi.useFakeTimers({ now: start, toFake: ['Date'] });
+    try {
+      const tap = async (secondsLater: number) => {
+        vi.setSystemTime(start.getTime() + secondsLater * 1000);
+        toQianPigFilm(screen);
+        await flush();
+      };
+      await tap(0);
+      await tap(3599);
+      expect(h.getToken).toHaveBeenCalledTimes(1);
+      await tap(3601);
+      expect(h.getToken).toHaveBeenCalledTimes(2);
+      expect(h.pages).toHaveLength(3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('is never written to the log on its way through the real nav and page stack', async () => {
+    const logged: unknown[] = [];
+    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const)
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void logged.push(...args));
+    const { nav } = await vi.importActual<typeof import('@/utils/nav')>('@/utils/nav');
+    const opened: string[] = [];
+    const screen: DispatchScreen = {
+      ...h.screen,
+      nav: {
+        navigate: (url) => {
+          opened.push(url);
+          return void nav.navigate(url);
+        },
+      },
+    };
+    h.getToken.mockResolvedValueOnce({ token: 'secret-token-9', platformId: 2 });
+    DoAction(screen, { NavUrl: 'QianPigFilm' });
+    await flush();
+    await flush();
+    expect(opened).toHaveLength(1);
+    expect(opened[0]).toContain('secret-token-9');
+    const text = logged.map((a) =>
+      a instanceof Error ? `${a.message} ${a.stack}` : (JSON.stringify(a) ?? String(a)),
+    );
+    expect(text.join('\n')).not.toContain('secret-token-9');
+  });
+});

@@ -221,7 +221,8 @@ export function copyLink(screen: DispatchScreen, hall: HallItem): void {
     (result) => {
       const fromType = Number(hall.HallFromType);
       const text = fromType === 0 || fromType === 7 ? result?.TPWD : result?.ShareUrl;
-      screen.appUtil.copyContent(text ?? '', '复制成功');
+      // a reply without the link copies nothing, so it must not say "复制成功"
+      if (nonEmpty(text)) screen.appUtil.copyContent(text, '复制成功');
     },
     () => {},
   );
@@ -248,10 +249,10 @@ export function openNavUrl(screen: DispatchScreen, record: { NavUrl?: string }):
 
 export function jumpMp(record: LinkResult): void {
   const port = miniProgramPort();
-  port
-    .getShareServices()
+  Promise.resolve()
+    .then(() => port.getShareServices())
     .then((services) => {
-      const weixin = services.filter((s) => s.id === 'weixin').pop();
+      const weixin = (services ?? []).filter((s) => s.id === 'weixin').pop();
       if (!weixin) return;
       return port.launchMiniProgram(weixin, { id: record.WpId ?? '', path: record.Link ?? '', type: 0 });
     })
@@ -343,8 +344,8 @@ export function appScreen(): DispatchScreen {
   shared ??= {
     btnClick,
     appUtil,
-    api: api as unknown as DispatchScreen['api'],
-    cache: cache as unknown as DispatchScreen['cache'],
+    api,
+    cache,
     nav,
     toast,
   };

@@ -10,7 +10,7 @@ vi.mock('@/utils/PermissionHelper', () => ({ checkLocationPermission: vi.fn() })
 
 interface Row {
   cached?: boolean;
-  site?: boolean;
+  site?: boolean | 'no code';
   refused?: boolean;
   needAdCode?: boolean;
   permission?: boolean;
@@ -36,6 +36,12 @@ it.each<[string, Row, Record<string, unknown>, { asked: boolean; fixed: boolean;
     'cached, no area code asked',
     { cached: true, site: true },
     { longitude: 1, latitude: 2, adCode: 500100 },
+    { asked: false, fixed: false, requests: [] },
+  ],
+  [
+    'cached, the site stored without a city code',
+    { cached: true, site: 'no code' },
+    { longitude: 1, latitude: 2, adCode: 500000 },
     { asked: false, fixed: false, requests: [] },
   ],
   [
@@ -115,7 +121,7 @@ it.each<[string, Row, Record<string, unknown>, { asked: boolean; fixed: boolean;
     saveLng(1);
     saveLat(2);
   }
-  if (row.site) setSite({ Id: 1, SiteName: '重庆', CityCode: 500100 } as never);
+  if (row.site) setSite({ Id: 1, SiteName: '重庆', CityCode: row.site === true ? 500100 : '' } as never);
   if (row.refused) setRejectLoaction();
   vi.mocked(checkLocationPermission).mockReset();
   if (row.permission) vi.mocked(checkLocationPermission).mockResolvedValue();

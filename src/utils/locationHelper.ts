@@ -59,8 +59,10 @@ export async function getLocation(needAdCode = false): Promise<LocationResult> {
   const lat = getLat();
   const refused = getIsShortRejectLoaction();
   if (present(lng) && present(lat) && (!needAdCode || refused)) {
-    const site = getSite();
-    return { longitude: lng as number, latitude: lat as number, adCode: site?.CityCode ?? DEFAULT_AD_CODE };
+    // a site stored without its code counts as none
+    const cityCode = getSite()?.CityCode;
+    const adCode = present(cityCode) ? (cityCode as number | string) : DEFAULT_AD_CODE;
+    return { longitude: lng as number, latitude: lat as number, adCode };
   }
   if (refused) return nothing();
   try {

@@ -1,11 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { on, off } from '@/platform/bus';
-import { createOnekeyDouble, setOnekeyPort, type OnekeyDoubleSetup } from '@/platform/ports/onekey';
+import {
+  createOnekeyDouble,
+  setOnekeyPort,
+  type OnekeyAuthStyle,
+  type OnekeyDoubleSetup,
+} from '@/platform/ports/onekey';
 import { clearStorageSync } from '@/platform/storage';
 import { getToken, getUser, setChannel } from '@/utils/cache';
 import { Aes256Decrypt } from '@/utils/cryptoUtil';
 import { navigate } from '@/utils/nav';
 import { errorToast } from '@/utils/toast';
+import { GetUserAgreement } from '@/utils/webLinks';
 import {
   buildSign,
   getPhoneNumber,
@@ -107,6 +113,24 @@ describe('one-key sign-in outcomes', () => {
     expect(getUser()?.UserId).toBe(9);
   });
 
+  it('the authorisation pages carry the sign-in and number-fetch settings', async () => {
+    use({ loginReply: new Error('offline'), phoneReply: '13800000000' });
+    await login();
+    await getPhoneNumber();
+    const [[signIn], [number]] = double.log.of('login') as [[OnekeyAuthStyle], [OnekeyAuthStyle]];
+    const button = { color: '#FDDC45', disabledColor: 'rgba(253,220,69,0.5)', textColor: '#212121' };
+    const terms = [{ url: GetUserAgreement(), title: '平台用户协议' }];
+    expect(signIn).toEqual({
+      authButton: button,
+      privacyTerms: { defaultCheckBoxState: false, checkBoxSize: 20, privacyItems: terms },
+    });
+    expect(number).toEqual({
+      authButton: { ...button, title: '绑定此手机号' },
+      otherLoginButton: { visible: true, title: '我再想想' },
+      privacyTerms: { defaultCheckBoxState: false, privacyItems: terms },
+    });
+  });
+
   it('the sign uses "Mine" without a stored channel', () => {
     expect(Aes256Decrypt(buildSign('2026-01-02 03:04:05'))).toBe('2026-01-02 03:04:05_ZuzezovaZar_Mine');
   });
@@ -132,6 +156,15 @@ describe('phone number fetch', () => {
   it('yields the number and closes the page', async () => {
     use({ phoneReply: '13800000000' });
     await expect(getPhoneNumber()).resolves.toBe('13800000000');
+    expect(double.log.names()).toEqual(['login', 'getPhoneNumber', 'closeAuthView']);
+  });
+
+  it.each<[string, string | Error]>([
+    ['the serverless call fails', new Error('offline')],
+    ['the reply carries no number', ''],
+  ])('%s: the fetch fails and the page closes, with no new pre-fetch', async (_name, phoneReply) => {
+    use({ phoneReply });
+    await expect(getPhoneNumber()).rejects.toBeTruthy();
     expect(double.log.names()).toEqual(['login', 'getPhoneNumber', 'closeAuthView']);
   });
 

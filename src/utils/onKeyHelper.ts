@@ -131,7 +131,12 @@ export async function getPhoneNumber(): Promise<string> {
   }
   try {
     const { result } = await port.getPhoneNumber({ access_token: auth.access_token, openid: auth.openid });
-    return String(result.data);
+    const phone = result?.data;
+    // a reply without a number is a failure, not the number "undefined"
+    if ((typeof phone !== 'string' && typeof phone !== 'number') || String(phone).trim() === '') {
+      throw new Error('no phone number in the reply');
+    }
+    return String(phone);
   } finally {
     port.closeAuthView();
   }

@@ -49,26 +49,33 @@ export function oauthAddress(): string {
   );
 }
 
+/** Resolves with whether the SDK is ready; a failed initialisation is tried again by the next call. */
+function initialise(): Promise<boolean> {
+  if (tbInited) return Promise.resolve(true);
+  return Promise.resolve()
+    .then(() => taobaoSdk().init())
+    .then(
+      (reply) => {
+        tbInited = reply?.status === true;
+        return tbInited;
+      },
+      () => false,
+    );
+}
+
 export function init(onReady?: () => void): void {
   if (tbInited) {
     onReady?.();
     return;
   }
-  taobaoSdk()
-    .init()
-    .then(
-      (reply) => {
-        tbInited = reply?.status === true;
-        if (tbInited) onReady?.();
-      },
-      () => {
-        // a failed initialisation is tried again by the next call
-      },
-    );
+  void initialise().then((ok) => {
+    if (ok) onReady?.();
+  });
 }
 
-function ready(): Promise<void> {
-  return new Promise((resolve) => init(resolve));
+/** For the operations that yield a result: an SDK that cannot start fails them instead of leaving them waiting. */
+async function ready(): Promise<void> {
+  if (!(await initialise())) throw new Error('the Taobao SDK did not start');
 }
 
 export async function login(): Promise<void> {

@@ -18,7 +18,8 @@ export function createWebIntent(win: Window | undefined = globalThis.window): In
     const hash = href.slice(href.indexOf('#') + 1);
     // "page=" as a field of the address itself, not inside a page's own query
     if (href.indexOf('#') < 0 || !/(^|[?&])page=/.test(hash) || hash.startsWith('/')) return;
-    args = href;
+    // the hash alone: a "page=" in the address's own search part must not be taken for it
+    args = hash;
     for (const l of [...listeners]) l();
   };
   win?.addEventListener('hashchange', onAddress);

@@ -74,12 +74,15 @@ export interface PushDouble extends PushPort {
   fireClick(message: PushMessage): void;
   /** Simulates a notice arriving while the app runs. */
   fireReceive(message: PushMessage): void;
+  /** Simulates the user tapping the last local notice posted, as the phone hands it to the click listeners. */
+  tapLocalNotice(): void;
 }
 
 export function createPushDouble(): PushDouble {
   const log = new CallLog();
   const clicks: PushListener[] = [];
   const receives: PushListener[] = [];
+  const notices: PushMessage[] = [];
   const context: AndroidContext = { name: 'main-activity' };
   return {
     log,
@@ -99,8 +102,15 @@ export function createPushDouble(): PushDouble {
     }),
     onClick: (l) => clicks.push(l),
     onReceive: (l) => receives.push(l),
-    createLocalNotice: (...a) => log.record('createLocalNotice', ...a),
+    createLocalNotice: (content, payload, title) => {
+      log.record('createLocalNotice', content, payload, title);
+      notices.push({ content, payload, title });
+    },
     fireClick: (m) => clicks.forEach((l) => l(m)),
     fireReceive: (m) => receives.forEach((l) => l(m)),
+    tapLocalNotice: () => {
+      const notice = notices.at(-1);
+      if (notice) clicks.forEach((l) => l(notice));
+    },
   };
 }

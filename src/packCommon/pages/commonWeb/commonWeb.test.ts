@@ -1,0 +1,111 @@
+// @vitest-environment-options {"happyDOM":{"settings":{"disableIframePageLoading":true,"disableJavaScriptFileLoading":true}}}
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { buildPath } from '@/platform/query';
+
+const WEB = '/packCommon/pages/commonWeb/commonWeb';
+const ABOUT = '/packCommon/pages/about/about';
+
+let wrapper: VueWrapper | null = null;
+let stack: typeof import('@/platform/pageStack');
+let appState: typeof import('@/platform/appState');
+let open: ReturnType<typeof vi.spyOn>;
+
+async function start(): Promise<void> {
+  vi.resetModules();
+  stack = await import('@/platform/pageStack');
+  appState = await import('@/platform/appState');
+  const Root = (await import('@/Root.vue')).default;
+  wrapper = mount(Root, { attachTo: document.body });
+  await flushPromises();
+  await stack.navigateTo(ABOUT);
+  await flushPromises();
+}
+
+async function openWeb(query: Record<string, string> | string): Promise<VueWrapper['element']> {
+  await stack.navigateTo(typeof query === 'string' ? WEB + '?' + query : buildPath(WEB, query));
+  // the page's chunk loads lazily; it has drawn once it shows a frame or a notice
+  return vi.waitFor(() => {
+    const hosts = document.querySelectorAll('.zp-page[data-route="packCommon/pages/commonWeb/commonWeb"]');
+    const page = hosts[hosts.length - 1];
+    if (!page?.querySelector('iframe, .notice')) throw new Error('not drawn yet');
+    return page;
+  });
+}
+
+const route = () => stack.getCurrentPages().map((p) => p.route);
+
+beforeEach(async () => {
+  sessionStorage.clear();
+  history.replaceState(null, '', '/');
+  document.body.innerHTML = '';
+  open = vi.spyOn(window, 'open').mockReturnValue(null);
+  // the test DOM reports each frame it is told not to load
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  await start();
+});
+
+afterEach(() => {
+  wrapper?.unmount();
+  wrapper = null;
+});
+
+describe('the in-app web page', () => {
+  it('frames an https address in a sandbox under the given title', async () => {
+    const address = 'https://partner.example/cinema/?platformId=7&token=t%261';
+    const page = await openWeb({ openUrl: address, barText: '超值电影' });
+    const frame = page.querySelector('iframe')!;
+    expect(frame.getAttribute('src')).toBe(address);
+    expect(frame.getAttribute('sandbox')?.split(' ').sort()).toEqual(
+      ['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts'].sort(),
+    );
+    expect(page.querySelector('.zp-sysbar__title')?.textContent).toBe('超值电影');
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('takes a title passed plain, as the partner pages pass it', async () => {
+    const address = 'https://partner.example/kfc/?platformId=7&token=t';
+    const page = await openWeb('openUrl=' + encodeURIComponent(address) + '&barText=超值电影');
+    expect(page.querySelector('iframe')!.getAttribute('src')).toBe(address);
+    expect(page.querySelector('.zp-sysbar__title')?.textContent).toBe('超值电影');
+  });
+
+  it('keeps the title "loading" when no title is given', async () => {
+    const page = await openWeb({ openUrl: 'https://h5.zepmar.example/a.html' });
+    expect(page.querySelector('.zp-sysbar__title')?.textContent).toBe('loading');
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///etc/passwd',
+    'http://h5.zepmar.example/',
+    '',
+  ])('shows no frame and opens nothing for "%s"', async (address) => {
+    const page = await openWeb({ openUrl: address });
+    expect(page.querySelector('iframe')).toBeNull();
+    expect(page.querySelector('[data-test="web-invalid"]')).not.toBeNull();
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('opens a page that refuses to be framed in a new browser context instead of a blank frame', async () => {
+    const address = 'https://oauth.taobao.com/authorize?client_id=1';
+    const page = await openWeb({ openUrl: address });
+    expect(page.querySelector('iframe')).toBeNull();
+    expect(open.mock.calls).toEqual([[address, '_blank', 'noopener,noreferrer']]);
+  });
+
+  it.each([
+    ['1', [ABOUT.slice(1)]],
+    [undefined, [ABOUT.slice(1), WEB.slice(1)]],
+  ])('hiddenClose %s: after the app was in the background the stack is %j', async (hiddenClose, after) => {
+    const query: Record<string, string> = { openUrl: 'https://h5.zepmar.example/a.html' };
+    if (hiddenClose) query.hiddenClose = hiddenClose;
+    await openWeb(query);
+    appState.emitAppHide();
+    await flushPromises();
+    appState.emitAppShow();
+    await flushPromises();
+    expect(route().slice(1)).toEqual(after);
+  });
+});
