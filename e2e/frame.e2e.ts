@@ -36,6 +36,9 @@ describe('the frame', () => {
   test('opens the home tab with the four-tab bar', async () => {
     await page.goto(APP);
     await expectTop('pages/sys/mainPage/mainPageNvue');
+    // the launch screen of the page shell is gone once the first page has rendered
+    await expect((await page.request.get(APP)).text()).resolves.toContain('id="zp-launch"');
+    await page.locator('#zp-launch').waitFor({ state: 'detached' });
     const texts = await page.locator('.zp-tabbar__item').allInnerTexts();
     expect(texts.map((t) => t.trim())).toEqual(['首页', '本地', 'Zep圈', '我的']);
     expect(new URL(page.url()).hash).toBe('#/pages/sys/mainPage/mainPageNvue');

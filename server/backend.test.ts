@@ -7,6 +7,7 @@ import { Aes256TimeEncode } from '../src/utils/cryptoUtil';
 import { queryText } from '../src/utils/netRequest';
 import { handle, loadRoutes } from './backend';
 import { declareKnown } from './registry';
+import { decryptEcb, decryptPayload, monthKey } from './cipher';
 import { issueTokens } from './tokens';
 
 let server: Server;
@@ -116,5 +117,28 @@ describe('operations', () => {
     await getOp('SysBase/SystemInfo/GetFirstLoadData', { a: 1 });
     const seen = await (await fetch(base + '__test/last-requests?path=SysBase/SystemInfo/GetFirstLoadData')).json();
     expect(seen.at(-1)).toMatchObject({ method: 'GET', fields: { a: '1' }, headers: { appcode: 'ZuzezovaZar' } });
+  });
+});
+
+describe('monthly key at a month boundary', () => {
+  it("a payload of last month is read even where this month's key happens to give valid padding", () => {
+    const now = new Date(2024, 2, 1, 0, 0, 5);
+    // find a February payload that this month's key "decrypts" into garbage with valid padding
+    let text = '';
+    let cipher = '';
+    // ECB: only a change in the last block changes the padding the wrong key sees, so vary ClientTime
+    const lastDay = dayjs('2024-02-29 12:00:00');
+    for (let i = 0; i < 20000 && !text; i++) {
+      const candidate = JSON.stringify({ pageIndex: 1, ClientTime: lastDay.add(i, 'second').format('YYYYMMDDHHmmss') });
+      const c = Aes256TimeEncode(candidate, '20240229');
+      try {
+        decryptEcb(c, monthKey('202403'));
+        [text, cipher] = [candidate, c];
+      } catch {
+        // the usual case: the wrong key breaks the padding
+      }
+    }
+    expect(text).not.toBe('');
+    expect(decryptPayload(cipher, now)).toBe(text);
   });
 });

@@ -18,11 +18,16 @@ export function yearMonthOf(d: Date): string {
   return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}`;
 }
 
-export function decryptEcb(base64: string, key: Buffer): string {
+function decryptEcbBytes(base64: string, key: Buffer): Buffer {
   const decipher = createDecipheriv(key.length === 32 ? 'aes-256-ecb' : 'aes-128-ecb', key, null);
-  const out = Buffer.concat([decipher.update(Buffer.from(base64, 'base64')), decipher.final()]);
-  return out.toString('utf8');
+  return Buffer.concat([decipher.update(Buffer.from(base64, 'base64')), decipher.final()]);
 }
+
+export function decryptEcb(base64: string, key: Buffer): string {
+  return decryptEcbBytes(base64, key).toString('utf8');
+}
+
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
 export function encryptEcb(text: string, key: Buffer): string {
   const cipher = createCipheriv(key.length === 32 ? 'aes-256-ecb' : 'aes-128-ecb', key, null);
@@ -38,10 +43,12 @@ export function decryptPayload(base64: string, now = new Date()): string | null 
   const months = [0, -1, 1].map((delta) => yearMonthOf(new Date(now.getFullYear(), now.getMonth() + delta, 1)));
   for (const ym of months) {
     try {
-      const text = decryptEcb(base64, monthKey(ym));
+      const bytes = decryptEcbBytes(base64, monthKey(ym));
+      // about one wrong key in 256 still yields valid padding; its garbage is not UTF-8 text
+      const text = strictUtf8.decode(bytes);
       if (text) return text;
     } catch {
-      // wrong key: the padding does not check out
+      // wrong key: the padding or the UTF-8 text does not check out
     }
   }
   return null;

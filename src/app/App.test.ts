@@ -21,6 +21,12 @@ import {
   updateConfig,
 } from './App';
 
+const shown = vi.hoisted(() => ({ info: [] as string[] }));
+vi.mock('@/utils/toast', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/toast')>()),
+  infoToast: (t: string) => shown.info.push(t),
+}));
+
 const nav = { switchTab: vi.fn(), reLaunch: vi.fn() };
 const first = {
   RebateRatio: { ShareProfit: 20, SubsidyProfit: 10, RebateProfit: 55, PurchaseProfit: 60 },
@@ -197,11 +203,16 @@ describe('updateConfig', () => {
     expect(cb).toHaveBeenCalledWith(expect.objectContaining({ updateType: type }));
   });
 
-  it('no download address: no callback', async () => {
+  it.each([
+    [false, []],
+    [true, ['暂无新版本']],
+  ])('no download address with the setup-page flag %s: no callback, toasts %j', async (setupPage, toasts) => {
+    shown.info.length = 0;
     setHttpTransport(async () => ({ statusCode: 200, data: { StateCode: 200, InnerData: { downloadUrl: '' } } }));
     globalData.verSionCode = 820;
     const cb = vi.fn();
-    await updateConfig.getServerNo({ versionCode: 820, versionName: '8.0.20' }, false, cb);
+    await updateConfig.getServerNo({ versionCode: 820, versionName: '8.0.20' }, setupPage, cb);
     expect(cb).not.toHaveBeenCalled();
+    expect(shown.info).toEqual(toasts);
   });
 });

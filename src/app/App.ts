@@ -1,6 +1,6 @@
 // The application object: the launch steps in their order, the show and hide flags, the update check.
-import { showToast } from 'vant';
 import { globalData } from '@/app/globalData';
+import { infoToast } from '@/utils/toast';
 import { checkArguments, initLister, openGps, updateIsUserBrandNew } from '@/app/launchHooks';
 import { preLogin } from '@/utils/onKeyHelper';
 import { emit } from '@/platform/bus';
@@ -68,7 +68,7 @@ export const updateConfig: UpdateConfig = {
       if (!reply.updateType) reply.updateType = reply.forceUpdate ? 'forcibly' : 'solicit';
       onUpdate?.(reply);
     } else if (setupPage) {
-      showToast('暂无新版本');
+      infoToast('暂无新版本');
     }
   },
   appUpdateColor: 'f00',

@@ -3,13 +3,37 @@ import { setPlatformOverride } from '@/platform/device';
 import { setDevicePorts, type DevicePorts } from '@/platform/ports/device-ports';
 import { clearStorageSync } from '@/platform/storage';
 import { globalData, resetGlobalData } from '@/app/globalData';
-import { Environment, getDeviceId, getEnvironment, getRefundTips, getUrlParam, getVersion, hasApp, initDeviceId, isNumber } from './appUtil';
+import {
+  Environment,
+  copyContent,
+  getDeviceId,
+  getEnvironment,
+  getRefundTips,
+  getUrlParam,
+  getVersion,
+  hasApp,
+  initDeviceId,
+  isNumber,
+  saveBatchImage,
+  saveLocalImage,
+} from './appUtil';
 import { checkIdCard, checkTel } from './check';
+
+const toasts = vi.hoisted(() => ({ success: [] as string[], error: [] as string[] }));
+vi.mock('@/utils/toast', () => ({
+  successToast: (t: string) => toasts.success.push(t),
+  errorToast: (t: string) => toasts.error.push(t),
+}));
 
 beforeEach(() => {
   clearStorageSync();
   resetGlobalData();
+  toasts.success.length = 0;
+  toasts.error.length = 0;
 });
+
+// the toast service loads on first use
+const settle = () => new Promise((r) => setTimeout(r, 0));
 afterEach(() => {
   setPlatformOverride(null);
   setDevicePorts(null);
@@ -128,5 +152,61 @@ describe('getVersion', () => {
     globalData.verSionCode = 820;
     await vi.advanceTimersByTimeAsync(100);
     expect(v).toBe(820);
+  });
+});
+
+describe('clipboard and album', () => {
+  it.each([
+    ['the default tip', undefined, ['复制成功']],
+    ['a tip of its own', '已复制口令', ['已复制口令']],
+    ['an empty tip', '', []],
+  ])('copyContent with %s', async (_n, tip, shown) => {
+    const write = vi.fn(async () => undefined);
+    setDevicePorts({ setClipboardData: write });
+    await copyContent('口令', tip);
+    await settle();
+    expect(write).toHaveBeenCalledWith('口令');
+    expect(toasts.success).toEqual(shown);
+  });
+
+  it('a failed clipboard write shows nothing', async () => {
+    setDevicePorts({ setClipboardData: async () => Promise.reject(new Error('denied')) });
+    await copyContent('口令');
+    await settle();
+    expect([...toasts.success, ...toasts.error]).toEqual([]);
+  });
+
+  it('two local paths: "保存成功" once, after the second; each is saved', async () => {
+    const saved: string[] = [];
+    setDevicePorts({ saveImageToPhotosAlbum: async (p: string) => void saved.push(p) });
+    saveBatchImage(['_doc/a.jpg', '_doc/b.jpg']);
+    await settle();
+    expect(toasts.success).toEqual(['保存成功']);
+    expect(saved).toEqual(['_doc/a.jpg', '_doc/b.jpg']);
+  });
+
+  it('downloads remote images; a failed download shows "fail" and the failure, a non-200 reply nothing', async () => {
+    const saved: string[] = [];
+    setDevicePorts({
+      downloadFile: async (url: string) => {
+        if (url.endsWith('bad.jpg')) throw { errMsg: 'timeout' };
+        return { statusCode: url.endsWith('gone.jpg') ? 404 : 200, tempFilePath: '_tmp/' + url.slice(-5) };
+      },
+      saveImageToPhotosAlbum: async (p: string) => void saved.push(p),
+    });
+    saveBatchImage(['https://x.cn/a.jpg', 'https://x.cn/gone.jpg', 'https://x.cn/bad.jpg']);
+    await settle();
+    expect(saved).toEqual(['_tmp/a.jpg']);
+    expect(toasts.success).toEqual([]);
+    expect(toasts.error).toEqual(['fail{"errMsg":"timeout"}']);
+  });
+
+  it('saveLocalImage resolves true, or shows "保存失败" and rejects with false', async () => {
+    setDevicePorts({ saveImageToPhotosAlbum: async () => undefined });
+    await expect(saveLocalImage('_doc/a.jpg')).resolves.toBe(true);
+    setDevicePorts({ saveImageToPhotosAlbum: async () => Promise.reject(new Error('no room')) });
+    await expect(saveLocalImage('_doc/a.jpg')).rejects.toBe(false);
+    await settle();
+    expect(toasts.error).toEqual(['保存失败']);
   });
 });

@@ -1,10 +1,18 @@
 // The phone and the app's identity: installed apps, device id, package and version, clipboard,
 // album, WeChat OAuth, the refund rule text and two text tests.
-import { showSuccessToast, showToast } from 'vant';
 import { getPlatform } from '@/platform/device';
 import { devicePorts } from '@/platform/ports/device-ports';
 import { globalData } from '@/app/globalData';
 import { getClientId, setClientId, PACKAGE_ID } from '@/utils/cache/entries';
+
+// the toast service is loaded when first needed, so the HTTP client (which reads the device id here)
+// stays free of the user interface and runs under Node for the local tools
+function successToast(text: string): void {
+  void import('@/utils/toast').then((t) => t.successToast(text));
+}
+function errorToast(text: string): void {
+  void import('@/utils/toast').then((t) => t.errorToast(text));
+}
 
 export const Environment = { OTHER: 0, H5: 1, MP_WECHAT: 2, ANDROID: 3, IOS: 4 } as const;
 export type EnvironmentCode = (typeof Environment)[keyof typeof Environment];
@@ -105,7 +113,7 @@ export async function copyContent(text: string, tip = '复制成功'): Promise<v
   } catch {
     return;
   }
-  if (tip) showSuccessToast(tip);
+  if (tip) successToast(tip);
 }
 
 /** The clipboard text; the empty text when it cannot be read. */
@@ -120,7 +128,7 @@ export async function saveLocalImage(path: string): Promise<true> {
     await devicePorts().saveImageToPhotosAlbum(path);
     return true;
   } catch {
-    showToast('保存失败');
+    errorToast('保存失败');
     throw false;
   }
 }
@@ -130,7 +138,7 @@ export function saveBatchImage(list: string[]): void {
   let handled = 0;
   const reached = () => {
     handled += 1;
-    if (handled === total) showSuccessToast('保存成功');
+    if (handled === total) successToast('保存成功');
   };
   for (const item of list) {
     if (item.includes('https://')) {
@@ -142,7 +150,7 @@ export function saveBatchImage(list: string[]): void {
             reached();
             saveLocalImage(res.tempFilePath).catch(() => undefined);
           },
-          (err) => showToast('fail' + JSON.stringify(err instanceof Error ? { errMsg: err.message } : err)),
+          (err) => errorToast('fail' + JSON.stringify(err instanceof Error ? { errMsg: err.message } : err)),
         );
     } else {
       reached();

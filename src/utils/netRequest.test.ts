@@ -202,6 +202,18 @@ describe('envelope and failure tables', () => {
     expect(ui.hideLoading.mock.invocationCallOrder[0]).toBeLessThan(firstToast);
   });
 
+  it('a request that cannot be built leaves no loading layer behind and ends list loading', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const looped: Record<string, unknown> = { pageIndex: 1 };
+    looped.self = looped; // JSON cannot write it, so nothing can be encrypted
+    await expect(post('A/B/C', looped, '加载中')).rejects.toThrow();
+    expect(sent).toHaveLength(0);
+    expect(ui.showLoading).toHaveBeenCalledWith('加载中');
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1);
+    expect(ui.errorToast).toHaveBeenCalledWith(MSG_HTTP_STATUS);
+    expect(listError).toHaveBeenCalledTimes(1);
+  });
+
   it('200 resolves with InnerData; no loading text shows no indicator', async () => {
     replies.set('A/B/C', ok({ x: 1 }));
     await expect(get('A/B/C')).resolves.toEqual({ x: 1 });

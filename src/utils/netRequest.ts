@@ -221,15 +221,11 @@ export function handleEnvelope(body: unknown, showError: boolean): Promise<unkno
 
 // ---- request steps -----------------------------------------------------------------------
 
-async function send(options: RequestOptions, isRenewal = false): Promise<unknown> {
-  const loadingText = options.loadingText ?? '';
-  const method = options.method ?? 'GET';
-  const showError = options.showError !== false;
-  if (loadingText) ui.showLoading(loadingText);
-  const hide = () => {
-    if (loadingText) ui.hideLoading();
-  };
-
+async function prepare(
+  options: RequestOptions,
+  method: 'GET' | 'POST',
+  isRenewal: boolean,
+): Promise<{ url: string; header: Record<string, string>; data: HttpRequest['data'] }> {
   const url = fullAddress(options.url ?? '');
   const isEncryption = options.isEncryption !== false && options.isEncryption !== 0;
   const header: Record<string, string> = { ...(options.header ?? {}) };
@@ -266,6 +262,31 @@ async function send(options: RequestOptions, isRenewal = false): Promise<unknown
   } else {
     data = JSON.stringify(raw ?? {});
   }
+  return { url, header, data };
+}
+
+async function send(options: RequestOptions, isRenewal = false): Promise<unknown> {
+  const loadingText = options.loadingText ?? '';
+  const method = options.method ?? 'GET';
+  const showError = options.showError !== false;
+  if (loadingText) ui.showLoading(loadingText);
+  const hide = () => {
+    if (loadingText) ui.hideLoading();
+  };
+
+  let prepared: { url: string; header: Record<string, string>; data: HttpRequest['data'] };
+  try {
+    prepared = await prepare(options, method, isRenewal);
+  } catch (e) {
+    // nothing went out (a broken build setting or an unserialisable record): the user must not be
+    // left behind a loading layer, and lists must leave their loading state
+    console.error('request not sent', options.url, e);
+    hide();
+    ui.errorToast(MSG_HTTP_STATUS);
+    emit(LIST_LOAD_ERROR);
+    throw e;
+  }
+  const { url, header, data } = prepared;
 
   let reply;
   try {

@@ -159,6 +159,21 @@ describe('toast', () => {
     expect(platformUi.uiModal).not.toHaveBeenCalled();
   });
 
+  it('on Android a handler that asks the next question keeps the new dialog on screen', () => {
+    setPlatformOverride('android');
+    const second = vi.fn();
+    showAllConfirm('权限申请', '第一个问题', () => showAllConfirm('权限申请', '第二个问题', second));
+    ui.pressed!('confirm');
+    const shows = [...vi.mocked(platformUi.uiShowDrawnDialog).mock.invocationCallOrder];
+    const hides = [...vi.mocked(platformUi.uiHideDrawnDialog).mock.invocationCallOrder];
+    expect(shows).toHaveLength(2);
+    // nothing hid the second dialog after it was shown
+    expect(hides.filter((order) => order > shows[1])).toEqual([]);
+    ui.pressed!('confirm');
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(platformUi.uiHideDrawnDialog).toHaveBeenCalledTimes(hides.length + 1);
+  });
+
   it('elsewhere the system modal, without a cancel button when asked', async () => {
     setPlatformOverride('ios');
     const confirm = vi.fn();

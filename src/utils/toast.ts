@@ -244,16 +244,20 @@ function screenMetrics(): ScreenMetrics {
   };
 }
 
+// which dialog is on screen: a handler that opens the next dialog must not have it hidden at once
+let shownDialog = 0;
+
 /** One dialog at a time: showing another replaces the one on screen. */
 export const nativeDialog = {
   show(opts: NativeDialogOptions): void {
     const layout = drawView(opts, screenMetrics());
+    const id = ++shownDialog;
     uiShowDrawnDialog(layout, (button) => {
       try {
         if (button === 'confirm') opts.confirm?.();
         else opts.cancel?.();
       } finally {
-        nativeDialog.hide();
+        if (shownDialog === id) nativeDialog.hide();
       }
     });
   },

@@ -463,6 +463,68 @@ const rows: Row[] = [
     '',
   ],
   ['GetKuaiLongLink', () => api.GetKuaiLongLink(), 'GET', 'Other/KuaiLong/GetKuaiLongLink', [], ''],
+  // positional operations whose fields go out in another order than their arguments
+  [
+    'GetCollectionApiElectricity puts fromType first',
+    () => api.GetCollectionApiElectricity(2, 20, 3),
+    'POST',
+    'Bussiness/Electricity/GetCollectionApiElectricity',
+    [
+      ['fromType', 3],
+      ['pageIndex', 2],
+      ['pageSize', 20],
+    ],
+    '',
+  ],
+  [
+    'UserCollectionMaterial keeps its argument order',
+    () => api.UserCollectionMaterial('m1', 0),
+    'POST',
+    'SysBase/UserCollection/UserCollectionMaterial',
+    [
+      ['materialId', 'm1'],
+      ['materialType', 0],
+    ],
+    '请稍后',
+  ],
+  [
+    'GetDetailImages',
+    () => api.GetDetailImages('sku', 'shop', 0),
+    'POST',
+    'Bussiness/Electricity/GetDetailImages',
+    [
+      ['skuId', 'sku'],
+      ['supperCode', 'shop'],
+      ['fromType', 0],
+    ],
+    '',
+  ],
+  [
+    'GetSearchMaterial',
+    () => api.GetSearchMaterial(9, '火锅', 1, 10, 116.4, 39.9),
+    'POST',
+    'Material/MaterialInfo/GetSearchMaterial',
+    [
+      ['siteId', 9],
+      ['value', '火锅'],
+      ['pageIndex', 1],
+      ['pageSize', 10],
+      ['lng', 116.4],
+      ['lat', 39.9],
+    ],
+    '',
+  ],
+  [
+    'UpdatePassword',
+    () => api.UpdatePassword('new', 'old'),
+    'POST',
+    'SysBase/Account/UpdatePassword',
+    [
+      ['newPassword', 'new'],
+      ['oldPassword', 'old'],
+    ],
+    '修改密码中...',
+  ],
 ];
 
 describe('operation tables', () => {
@@ -536,8 +598,12 @@ describe('links with hasApp', () => {
     [6, false],
     [1, false],
     [-1, false],
-  ])('GetLink of fromType %d sends hasApp %s', async (fromType, expected) => {
-    await api.GetLink(0, fromType, 'm', 'c', '', 'sku');
+    ['0', true],
+    [null, false],
+    [undefined, false],
+    ['', false],
+  ])('GetLink of fromType %j sends hasApp %s', async (fromType, expected) => {
+    await api.GetLink(0, fromType as number, 'm', 'c', '', 'sku');
     expect(sent().data.hasApp).toBe(expected);
   });
 

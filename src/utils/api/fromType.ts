@@ -32,6 +32,14 @@ const APP_NAMES: Record<number, string> = {
 
 /** The app whose presence decides `hasApp`; none for Meituan group buy and the own-material codes. */
 export function appNameOf(fromType: unknown): string | undefined {
+  // Number(null) and Number('') are 0: a missing code must not pass for Taobao
+  if (
+    fromType === null ||
+    fromType === undefined ||
+    (typeof fromType === 'string' && fromType.trim() === '')
+  ) {
+    return undefined;
+  }
   const code = Number(fromType);
   return Number.isInteger(code) ? APP_NAMES[code] : undefined;
 }

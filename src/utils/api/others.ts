@@ -1,5 +1,6 @@
 // Operations of the backend areas Material, Trade, Charge, Deduction, Pay and Other.
 import { hasApp } from '@/utils/appUtil';
+import { encodeQueryValue } from '@/platform/query';
 import { GET, POST, firstPageLoading, noFields, type Fields } from './frame';
 import type { LinkResult, MttgPage, OrderToPay, QianPigAuth } from './types';
 
@@ -43,7 +44,7 @@ export const material = {
   GetAllDirectEntities: noFields<unknown[]>('GET', D + 'GetAllDirectEntities'),
   // the class name travels in the path; encoded so that "&", "=" or "#" in a name cannot add query fields
   GetHallDirectList: (directClassName?: string) =>
-    GET<unknown[]>(D + 'GetHallDirectList?directClassName=' + encodeURIComponent(directClassName ?? ''), {}),
+    GET<unknown[]>(D + 'GetHallDirectList?directClassName=' + encodeQueryValue(directClassName), {}),
   GetDirectSpec: (directMaterialId?: number | string) =>
     POST<unknown[]>(D + 'GetDirectSpec', { directMaterialId }),
   GetCustomDirect: (dmId?: number | string, directName?: string) =>
