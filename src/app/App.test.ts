@@ -9,6 +9,7 @@ import { globalData, resetGlobalData } from '@/app/globalData';
 import { getLoadingGifUrl, saveUser, setLoadingGifUrl, type CurrentUser } from '@/utils/cache/entries';
 import { setRequestUi } from '@/utils/netRequest';
 import { decryptPayload } from '../../server/cipher';
+import { sampleUser } from '@/utils/cache/testFixtures';
 import {
   HOME_PAGE,
   SET_PASSWORD_PAGE,
@@ -37,16 +38,7 @@ const first = {
   LoadingGifUrl: 'https://cdn.example.com/loading.gif',
 };
 let sent: HttpRequest[];
-const user = (IsSettingPassword: boolean): CurrentUser => ({
-  UserId: 1,
-  IsShowTelRecharge: false,
-  SpreadLeave: 0,
-  IsInputInvitCode: false,
-  IsBoundTaoBao: false,
-  IsBoundWechat: false,
-  IsBoundAli: false,
-  IsSettingPassword,
-});
+const user = (IsSettingPassword: boolean): CurrentUser => sampleUser({ IsSettingPassword });
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -60,7 +52,8 @@ beforeEach(() => {
   sent = [];
   setHttpTransport(async (req) => {
     sent.push(req);
-    if (req.url.endsWith('GetFirstLoadData')) return { statusCode: 200, data: { StateCode: 200, InnerData: first } };
+    if (req.url.endsWith('GetFirstLoadData'))
+      return { statusCode: 200, data: { StateCode: 200, InnerData: first } };
     return { statusCode: 200, data: { StateCode: 200, InnerData: null } };
   });
 });
@@ -208,7 +201,10 @@ describe('updateConfig', () => {
     [true, ['暂无新版本']],
   ])('no download address with the setup-page flag %s: no callback, toasts %j', async (setupPage, toasts) => {
     shown.info.length = 0;
-    setHttpTransport(async () => ({ statusCode: 200, data: { StateCode: 200, InnerData: { downloadUrl: '' } } }));
+    setHttpTransport(async () => ({
+      statusCode: 200,
+      data: { StateCode: 200, InnerData: { downloadUrl: '' } },
+    }));
     globalData.verSionCode = 820;
     const cb = vi.fn();
     await updateConfig.getServerNo({ versionCode: 820, versionName: '8.0.20' }, setupPage, cb);

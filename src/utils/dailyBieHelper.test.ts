@@ -9,6 +9,7 @@ import { clearStorageSync } from '@/platform/storage';
 import { clearUser, getLastVideoTime, saveLoginResponse } from '@/utils/cache';
 import { process as runTask, type DailyTask } from './dailyBieHelper';
 import { showRewardedVideoAd } from './myAdHelper';
+import { sampleLoginReply } from '@/utils/cache/testFixtures';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 let ad: ReturnType<typeof createRewardedVideoDouble>;
@@ -57,18 +58,7 @@ it.each(['closed', 'error'] as const)('a video %s changes nothing', async (outco
 });
 
 it("a task video carries the task's id, the coins and the signed-in user's id", () => {
-  saveLoginResponse({
-    UserId: 77,
-    IsShowTelRecharge: false,
-    SpreadLeave: 0,
-    IsInputInvitCode: true,
-    IsBoundTaoBao: false,
-    IsBoundWechat: false,
-    IsBoundAli: false,
-    IsSettingPassword: true,
-    UserInfo: { UserId: 77, NickName: '', HeadUrl: '', InvitationCode: '', Tel: '' },
-    TokenAuth: { access_token: 'a', refresh_token: 'r', expires_in: 7200, create_timespan: 1 },
-  });
+  saveLoginResponse(sampleLoginReply({ UserId: 77 }));
   runTask(null, { Id: 8, DailyType: 1, RequireNumber: 3, CurrentNumber: 0 }, 20);
   const [req] = ad.log.of('show')[0] as [RewardedVideoRequest];
   expect(req.singleInstance).toBe(false);

@@ -306,32 +306,17 @@ async function send(options: RequestOptions, isRenewal = false): Promise<unknown
   return handleEnvelope(reply.data, showError);
 }
 
-export function get<T = any>(
-  url: string,
-  data: Record<string, unknown> = {},
-  loadingText = '',
-  options: RequestOptions = {},
-): Promise<T> {
-  options.method = 'GET';
-  options.data = data;
-  options.url = url;
-  options.loadingText = loadingText;
-  if (options.showError === undefined) options.showError = true;
-  return send(options) as Promise<T>;
+function request(method: 'GET' | 'POST') {
+  return <T = any>(
+    url: string,
+    data: Record<string, unknown> = {},
+    loadingText = '',
+    options: RequestOptions = {},
+  ): Promise<T> =>
+    send({ ...options, method, data, url, loadingText, showError: options.showError ?? true }) as Promise<T>;
 }
 
-export function post<T = any>(
-  url: string,
-  data: Record<string, unknown> = {},
-  loadingText = '',
-  options: RequestOptions = {},
-): Promise<T> {
-  options.method = 'POST';
-  options.data = data;
-  options.url = url;
-  options.loadingText = loadingText;
-  if (options.showError === undefined) options.showError = true;
-  return send(options) as Promise<T>;
-}
+export const get = request('GET');
+export const post = request('POST');
 
 export const netRequest = { get, post, getAppCode };

@@ -12,6 +12,7 @@ import { Aes256Decrypt } from '@/utils/cryptoUtil';
 import { navigate } from '@/utils/nav';
 import { errorToast } from '@/utils/toast';
 import { GetUserAgreement } from '@/utils/webLinks';
+import { sampleLoginReply } from '@/utils/cache/testFixtures';
 import {
   buildSign,
   getPhoneNumber,
@@ -28,18 +29,11 @@ vi.mock('@/utils/toast', () => ({ errorToast: vi.fn() }));
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-const signIn = {
-  UserId: 9,
-  IsShowTelRecharge: false,
-  SpreadLeave: 0,
-  IsInputInvitCode: true,
-  IsBoundTaoBao: false,
-  IsBoundWechat: false,
-  IsBoundAli: false,
-  IsSettingPassword: true,
-  UserInfo: { UserId: 9, NickName: 'n', HeadUrl: '', InvitationCode: 'c', Tel: '138' },
-  TokenAuth: { access_token: 'acc', refresh_token: 'ref', expires_in: 7200, create_timespan: 1 },
-};
+const signIn = sampleLoginReply(
+  { UserId: 9, IsInputInvitCode: true },
+  { NickName: 'n', InvitationCode: 'c', Tel: '138' },
+  { access_token: 'acc', refresh_token: 'ref' },
+);
 
 let double: ReturnType<typeof createOnekeyDouble>;
 function use(setup: OnekeyDoubleSetup) {

@@ -3,6 +3,7 @@ import { setPlatformOverride } from '@/platform/device';
 import { createPushDouble, setPushPort } from '@/platform/ports/push';
 import { saveLoginResponse } from '@/utils/cache';
 import { bindAlias, bindTag, initPush, resetPush, turnOffPush, turnOnPush, unbindAlias } from './push';
+import { sampleLoginReply } from '@/utils/cache/testFixtures';
 
 let double: ReturnType<typeof createPushDouble>;
 beforeEach(() => {
@@ -56,18 +57,7 @@ it('iOS: the alias is its own sequence number and notices switch the push-off mo
 it('storing a sign-in binds the user id as alias and the package id as tag', () => {
   setPlatformOverride('android');
   initPush();
-  saveLoginResponse({
-    UserId: 55,
-    IsShowTelRecharge: false,
-    SpreadLeave: 0,
-    IsInputInvitCode: false,
-    IsBoundTaoBao: false,
-    IsBoundWechat: false,
-    IsBoundAli: false,
-    IsSettingPassword: true,
-    UserInfo: { UserId: 55, NickName: '', HeadUrl: '', InvitationCode: '', Tel: '' },
-    TokenAuth: { access_token: 'a', refresh_token: 'r', expires_in: 1, create_timespan: 1 },
-  });
+  saveLoginResponse(sampleLoginReply({ UserId: 55 }, {}, { expires_in: 1 }));
   expect(double.log.names()).toEqual(['android.bindAlias', 'android.setTag']);
   expect(double.log.of('android.bindAlias')[0][1]).toBe('55');
 });
