@@ -10,5 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_VERSION_NAME: string;
   readonly VITE_VERSION_CODE: string;
   readonly VITE_STORE_CHANNEL: string;
+  readonly VITE_WECOM_CORP_ID?: string;
+  readonly VITE_CUSTOMER_SERVICE_URL?: string;
   [key: string]: string | boolean | undefined;
 }

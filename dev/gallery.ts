@@ -10,4 +10,5 @@ globalData.customBar = 64;
 globalData.centerPopupWidth = 320;
 globalData.ExclusiveWechatNo = 'zepmar_tutor01';
 
-createApp(Gallery).mount('#app');
+const unreadable = new URLSearchParams(location.search).get('unreadable') ?? undefined;
+createApp(Gallery, { unreadable }).mount('#app');

@@ -2,21 +2,32 @@
 // every widget renders, the paged list pages, fails and retries, server HTML is cleaned in a
 // real browser, and the poster is drawn and exported. Screenshots go to test-results/.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { createServer as createHttpServer, type Server } from 'node:http';
 import { createServer, type ViteDevServer } from 'vite';
 import type { Browser, Page } from 'playwright-core';
 import { launch, phonePage } from './browser';
 
 const PORT = 5183;
-const GALLERY = `http://127.0.0.1:${PORT}/dev/gallery.html`;
+// another site whose pictures come without CORS headers: a canvas may not read them
+const NO_CORS_PORT = 5186;
+const NO_CORS_IMAGE = `http://127.0.0.1:${NO_CORS_PORT}/goods.png`;
+const GALLERY = `http://127.0.0.1:${PORT}/dev/gallery.html?unreadable=${encodeURIComponent(NO_CORS_IMAGE)}`;
 const SHOTS = 'test-results/gallery';
 
 let server: ViteDevServer;
+let noCors: Server;
 let browser: Browser;
 let page: Page;
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
+  const png = readFileSync('src/static/logo.png');
+  noCors = createHttpServer((_req, res) => {
+    res.setHeader('Content-Type', 'image/png');
+    res.end(png);
+  });
+  await new Promise<void>((ok) => noCors.listen(NO_CORS_PORT, '127.0.0.1', ok));
   server = await createServer({
     server: { port: PORT, strictPort: true, host: '127.0.0.1' },
     // its own dependency cache, so it never disturbs a dev server that is already running
@@ -33,13 +44,14 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   await server?.close();
+  await new Promise((ok) => (noCors ? noCors.close(ok) : ok(undefined)));
 });
 
 const section = (name: string) => page.locator(`section[data-widget="${name}"]`);
 
 describe('widget gallery', () => {
   test('shows every widget', async () => {
-    for (const name of ['cnMoney', 'mImage', 'commonBar', 'tavTabs', 'vTabs', 'tavVerticalTab', 'small', 'pagedList', 'richText', 'tavGoodPoster']) {
+    for (const name of ['cnMoney', 'mImage', 'commonBar', 'tavTabs', 'vTabs', 'tavVerticalTab', 'small', 'pagedList', 'nestedList', 'richText', 'tavGoodPoster']) {
       await expect(section(name).isVisible()).resolves.toBe(true);
       await section(name).screenshot({ path: `${SHOTS}/${name}.png` });
     }
@@ -48,6 +60,37 @@ describe('widget gallery', () => {
     await expect(section('mImage').locator('.m-image__placeholder').count()).resolves.toBeGreaterThan(0);
     await expect(section('commonBar').locator('.common-bar').count()).resolves.toBe(3);
     await expect(section('tavVerticalTab').locator('.tav-vertical-tab__entry').count()).resolves.toBe(4);
+  });
+
+  test('the sheets and layers open over the page', async () => {
+    const small = section('small');
+    await small.getByRole('button', { name: 'tavCallPhone' }).click();
+    const sheet = page.locator('.tav-call-phone');
+    await sheet.waitFor();
+    await expect(sheet.locator('.tav-call-phone__row').allInnerTexts()).resolves.toEqual([
+      '拨打：023-6666 8888',
+      '拨打：400-800-1234',
+      '取消拨打',
+    ]);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/tavCallPhone.png` });
+    await sheet.getByText('取消拨打').click();
+    await sheet.waitFor({ state: 'hidden' });
+
+    await small.getByRole('button', { name: 'tavCustomerService' }).click();
+    const popup = page.locator('.tav-cs');
+    await popup.waitFor();
+    expect(await popup.innerText()).toContain('(微信号:zepmar_tutor01)');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/tavCustomerService.png` });
+    await popup.locator('.tav-cs__close').click();
+    await popup.waitFor({ state: 'hidden' });
+
+    await small.getByRole('button', { name: 'tavLoading' }).click();
+    const layer = page.locator('.tav-loading');
+    await layer.waitFor();
+    await page.screenshot({ path: `${SHOTS}/tavLoading.png` });
+    await layer.waitFor({ state: 'hidden' });
   });
 
   test('the tab strips measure themselves and their indicator follows a tap', async () => {
@@ -91,6 +134,22 @@ describe('widget gallery', () => {
     expect(await box.getByText('暂无数据').count()).toBe(0);
   });
 
+  test('a list nested under a header pages as the outer scroller reaches its end', async () => {
+    const box = section('nestedList');
+    const rows = box.locator('.list-row');
+    const outer = box.locator('[data-test=outer]');
+    await expect.poll(() => rows.count()).toBe(10);
+    // the list has no scrolling of its own: the outer box scrolls the header away, then the rows
+    expect(await box.locator('.paged-list__scroll').evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true);
+    const toBottom = () => outer.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await toBottom();
+    await expect.poll(() => rows.count()).toBe(20);
+    await toBottom();
+    await expect.poll(() => rows.count()).toBe(24);
+    await expect.poll(() => box.getByText('没有更多了').count()).toBe(1);
+    await box.screenshot({ path: `${SHOTS}/nestedList.png` });
+  });
+
   test('rich text strips the script, the onerror attribute and the javascript: link', async () => {
     const rich = section('richText').locator('.rich-text');
     const report = await rich.evaluate((el) => ({
@@ -120,8 +179,26 @@ describe('widget gallery', () => {
       return [img.naturalWidth, img.naturalHeight];
     });
     expect(size).toEqual([600, 950]);
+    // the permission dialog's shade has gone
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('.van-overlay')].every((o) => getComputedStyle(o).display === 'none'),
+    );
     await box.screenshot({ path: `${SHOTS}/poster.png` });
+    // the picture of the other site loads (no CORS needed to show it) but a canvas may not read it:
+    // the poster fails with its toast, and no tainted-canvas error escapes
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await expect
+      .poll(() => page.evaluate((src) => new Promise((ok) => {
+        const img = new Image();
+        img.onload = () => ok('shown');
+        img.onerror = () => ok('error');
+        img.src = src;
+      }), NO_CORS_IMAGE))
+      .toBe('shown');
     await box.locator('[data-test=poster-fail]').click();
     await expect.poll(() => box.locator('[data-test=poster-state]').innerText(), { timeout: 15000 }).toBe('failed');
+    await expect.poll(() => page.getByText('海报制作失败').count()).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
   });
 });

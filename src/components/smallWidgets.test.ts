@@ -20,6 +20,7 @@ import commonBar from './commonBar/commonBar.vue';
 import commonSearchBar from './commonSearchBar/commonSearchBar.vue';
 import tavCallPhone from './tavCallPhone/tavCallPhone.vue';
 import tavCustomerService from './tavCustomerService/tavCustomerService.vue';
+import { createMiniProgramDouble, setMiniProgramPort, webMiniProgram } from '@/platform/ports/miniProgram';
 
 describe('tavLoading', () => {
   beforeEach(() => (cached = undefined));
@@ -156,7 +157,27 @@ describe('tavCallPhone', () => {
 });
 
 describe('tavCustomerService', () => {
-  afterEach(() => resetGlobalData());
+  afterEach(() => {
+    resetGlobalData();
+    setMiniProgramPort(webMiniProgram);
+  });
+
+  it.each([
+    ['with WeChat, opens its customer-service chat', [{ id: 'qq' }, { id: 'weixin' }], 1],
+    ['without WeChat, opens nothing', [{ id: 'qq' }], 0],
+  ])('the online row %s and closes', async (_name, services, chats) => {
+    const double = createMiniProgramDouble(services);
+    setMiniProgramPort(double);
+    const w = mount(tavCustomerService, { attachTo: document.body });
+    (w.vm as any).showPopup();
+    await w.vm.$nextTick();
+    (document.querySelectorAll('.tav-cs__row')[0] as HTMLElement).click();
+    await vi.waitFor(() => expect((w.vm as any).open).toBe(false));
+    const opened = double.log.of('openCustomerServiceChat');
+    expect(opened).toHaveLength(chats);
+    if (chats) expect(opened[0][0]).toEqual({ id: 'weixin' });
+    w.unmount();
+  });
 
   it('copies the tutor number read at creation, with the tip, and closes', async () => {
     globalData.ExclusiveWechatNo = 'zepmar_kf01';

@@ -1,6 +1,6 @@
 // The app services the shared widgets call (toasts, cache, clipboard, permission, navigation) and
 // the route table's natively-rendered flag, in one place, so tests can stand in for all of them.
-import { getCurrentPages } from '@/platform/pageStack';
+import { getCurrentPages, type PageRecord } from '@/platform/pageStack';
 import { getRoute } from '@/pages';
 import { getLoadingGifUrl as cachedLoadingGifUrl } from '@/utils/cache';
 import { copyContent as copyToClipboard } from '@/utils/appUtil';
@@ -29,9 +29,12 @@ export function backPage(): void {
   void goBack(1).catch(() => undefined);
 }
 
-/** Whether the current top page is one that the route table marks as natively rendered. */
-export function isNativePage(): boolean {
+/**
+ * Whether the widget's page (the top page when it sits in none) is one that the route table marks
+ * as natively rendered.
+ */
+export function isNativePage(page: PageRecord | null = null): boolean {
   const pages = getCurrentPages();
-  const top = pages[pages.length - 1];
-  return !!top && (top.meta?.native ?? getRoute(top.route)?.native ?? false);
+  const rec = page ?? pages[pages.length - 1];
+  return !!rec && (rec.meta?.native ?? getRoute(rec.route)?.native ?? false);
 }

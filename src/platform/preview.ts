@@ -58,6 +58,9 @@ export function saveImageFile(url: string, name = 'zepmar-image.png'): void {
   a.href = url;
   a.download = name;
   a.rel = 'noopener';
+  // a browser ignores the download of another site's picture and follows the link instead:
+  // that must not take the app's own page away
+  if (!/^(data|blob):/i.test(url)) a.target = '_blank';
   doc.body.appendChild(a);
   a.click();
   a.remove();

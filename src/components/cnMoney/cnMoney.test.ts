@@ -49,5 +49,9 @@ describe('cnMoney', () => {
 
   it('does not double a sign passed as the unit', () => {
     expect(text(mount(cnMoney, { props: { money: -2.5, unit: '-' } }))).toBe('-2.50');
+    expect(text(mount(cnMoney, { props: { money: 2.5, unit: '-' } }))).toBe('-2.50');
+    // a gain sign never hides that the amount is negative
+    expect(text(mount(cnMoney, { props: { money: -2.5, unit: '+' } }))).toBe('-2.50');
+    expect(text(mount(cnMoney, { props: { money: -2.5, unit: '+', showUnit: false } }))).toBe('-2.50');
   });
 });

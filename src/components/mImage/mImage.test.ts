@@ -44,6 +44,13 @@ describe('mImage in the web view', () => {
     expect(style(w, '.m-image__picture').includes('m-image-fade 2s')).toBe(fades);
   });
 
+  it('serves the app\'s own "/static/..." pictures from the build, and other addresses as given', () => {
+    const own = mount(mImage, { props: { src: '/static/logo.png' } }).find('img').attributes('src');
+    expect(own).not.toBe('/static/logo.png');
+    expect(own).toMatch(/logo.*\.png/);
+    expect(mount(mImage, { props: { src: SRC } }).find('img').attributes('src')).toBe(SRC);
+  });
+
   it('a tap emits clickImage and opens the preview only with clickPreview', async () => {
     const plain = mount(mImage, { props: { src: SRC } });
     await plain.trigger('click');

@@ -22,9 +22,16 @@ function instance(): ReturnType<typeof DOMPurify> {
   return p;
 }
 
+function escapeText(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return '';
-  return instance().sanitize(String(html), {
+  const p = instance();
+  // where DOMPurify cannot work it hands the input back untouched: show the markup as text instead
+  if (!p.isSupported) return escapeText(String(html));
+  return p.sanitize(String(html), {
     FORBID_TAGS: ['script', 'style', 'iframe', 'frame', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base', 'svg', 'math'],
     FORBID_ATTR: ['srcset', 'formaction', 'action'],
     ALLOW_DATA_ATTR: false,

@@ -47,6 +47,18 @@ export function drawCircleImage(ctx: Ctx2D, img: Picture, x: number, y: number, 
   ctx.restore();
 }
 
+const BUTTON_PADDING = 6;
+
+/** The font, made smaller where the text would run out of its box (a long price in a fixed button). */
+export function fitFont(ctx: Pick<Ctx2D, 'measureText' | 'font'>, text: string, font: string, maxWidth: number): string {
+  ctx.font = font;
+  const width = ctx.measureText(text).width;
+  const m = /(\d+(?:\.\d+)?)px/.exec(font);
+  if (!m || width <= maxWidth || maxWidth <= 0) return font;
+  const size = Math.max(10, Math.floor((Number(m[1]) * maxWidth) / width));
+  return font.replace(m[0], `${size}px`);
+}
+
 export function drawButton(
   ctx: Ctx2D,
   box: { x: number; y: number; w: number; h: number; r: number; bg: string },
@@ -56,7 +68,7 @@ export function drawButton(
 ): void {
   fillRoundRect(ctx, box.x, box.y, box.w, box.h, box.r, box.bg);
   ctx.save();
-  ctx.font = font;
+  ctx.font = fitFont(ctx, text, font, box.w - 2 * BUTTON_PADDING);
   ctx.fillStyle = color;
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';

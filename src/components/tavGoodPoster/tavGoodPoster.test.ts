@@ -45,6 +45,7 @@ vi.mock('../widgetServices', () => ({
 }));
 
 import tavGoodPoster from './tavGoodPoster.vue';
+import { fitFont } from './drawing';
 import { checkStoragePermission } from '../widgetServices';
 
 const base = {
@@ -143,5 +144,22 @@ describe('tavGoodPoster', () => {
     expect(Number.isInteger(n)).toBe(true);
     expect(rects[1].args.slice(0, 2)).toEqual([6, 6]);
     expect(rects[2].args[0]).toBeCloseTo(6 + 244 / n);
+  });
+
+  it.each([
+    ['Zepmar价￥9.9', 'bold 22px sans-serif'],
+    ['Zepmar价￥1299.00', 'bold 17px sans-serif'],
+  ])('the button text %s is drawn in %s so that it stays inside the button', (text, font) => {
+    // a character is as wide as 0.6 of the type size
+    const ctx = {
+      font: '',
+      measureText(t: string) {
+        return { width: [...t].length * 0.6 * Number(/(\d+)px/.exec(this.font)![1]) } as TextMetrics;
+      },
+    };
+    const fitted = fitFont(ctx, text, 'bold 22px sans-serif', 158);
+    expect(fitted).toBe(font);
+    ctx.font = fitted;
+    expect(ctx.measureText(text).width).toBeLessThanOrEqual(158);
   });
 });

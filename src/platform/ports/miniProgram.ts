@@ -16,12 +16,15 @@ export interface MiniProgramTarget {
 export interface MiniProgramPort {
   getShareServices(): Promise<ShareService[]>;
   launchMiniProgram(service: ShareService, target: MiniProgramTarget): Promise<void>;
+  /** The enterprise customer-service chat of the WeChat service. */
+  openCustomerServiceChat(service: ShareService, options: { corpid: string; url: string }): Promise<void>;
 }
 
 /** A browser has no WeChat share service, so nothing is launched. */
 export const webMiniProgram: MiniProgramPort = {
   getShareServices: async () => [],
   launchMiniProgram: () => Promise.reject(new Error('no WeChat in a browser')),
+  openCustomerServiceChat: () => Promise.reject(new Error('no WeChat in a browser')),
 };
 
 const slot = portSlot<MiniProgramPort>(webMiniProgram);
@@ -40,6 +43,9 @@ export function createMiniProgramDouble(
     },
     launchMiniProgram: async (service, target) => {
       log.record('launchMiniProgram', service, target);
+    },
+    openCustomerServiceChat: async (service, options) => {
+      log.record('openCustomerServiceChat', service, options);
     },
   };
 }
