@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'vue';
+import { previewImage, saveImageFile } from '@/platform/preview';
 
 /** The phone image's scaling modes as CSS: the picture fills the widget unless the mode fixes a side. */
 export function modeStyle(mode: string): CSSProperties {
@@ -19,3 +20,15 @@ export function modeStyle(mode: string): CSSProperties {
 }
 
 export const PREVIEW_MENU = ['保存图片'];
+
+/** Full-screen preview of one picture, with "保存图片" on a long press. */
+export function previewWithSave(url: string, widget: string): void {
+  try {
+    previewImage({
+      urls: [url],
+      longPressActions: { itemList: PREVIEW_MENU, onAction: (_i, picked) => saveImageFile(picked) },
+    });
+  } catch (e) {
+    if (import.meta.env.DEV) console.warn(`[${widget}] preview failed`, e);
+  }
+}
