@@ -1,7 +1,7 @@
 // Server-driven home buttons: one opens its page, one asks the local backend first and opens the
 // page of the reply; the in-app web page frames https only and sends a page that refuses frames to a new
 // tab; a new intent with "page=" opens its page.
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { APP, BACKEND, launch, phonePage } from './browser';
 
@@ -10,15 +10,21 @@ let page: Page;
 
 beforeAll(async () => {
   browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+// every test starts from a fresh start of the app on a reset backend (and so with a fresh tap guard)
+beforeEach(async () => {
   await fetch(BACKEND + '__test/reset');
   page = await phonePage(browser);
-  await page.goto(APP + '?zepmarProbe=1');
+  await page.goto(APP);
   await page.waitForFunction(() => typeof (window as any).__zepmar?.tapMainButton === 'function', null, {
     timeout: 15000,
   });
 });
-afterAll(async () => {
-  await browser?.close();
+afterEach(async () => {
+  await page?.context().close();
 });
 
 const top = (route: string) => page.locator(`.zp-page[data-route="${route}"]`);
@@ -32,7 +38,6 @@ test('a button with a NavUrl opens its page', async () => {
 });
 
 test('a button with an ApiName calls the local backend and opens the page of its reply', async () => {
-  await page.waitForTimeout(1100); // past the tap guard's window
   await expect(tap(0, 1)).resolves.toBe(true);
   await top('packCommon/pages/activity-center/activity-center').waitFor({ state: 'visible' });
   expect(page.url()).toContain('activity-center?from=web');
@@ -93,9 +98,21 @@ test('a new intent carrying "page=" opens that page; one naming no page of the a
     location.hash = '#page=/packCommon/pages/setting/setting';
   });
   await top('packCommon/pages/setting/setting').waitFor({ state: 'visible' });
+  const tabs = page.context().pages().length;
   await page.evaluate(() => {
     location.hash = '#page=https://evil.example/';
   });
-  await page.waitForTimeout(300);
-  await expect(top('packCommon/pages/setting/setting').isVisible()).resolves.toBe(true);
+  // intents are handled in the order they arrive: once a later one has opened its page, the refused one
+  // is done with, and it must have left the stack as it was
+  await page.evaluate(() => {
+    location.hash = '#page=/packCommon/pages/about/about';
+  });
+  await top('packCommon/pages/about/about').waitFor({ state: 'visible' });
+  const stack = await page.locator('.zp-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+  expect(stack).toEqual([
+    'pages/sys/mainPage/mainPageNvue',
+    'packCommon/pages/setting/setting',
+    'packCommon/pages/about/about',
+  ]);
+  expect(page.context().pages()).toHaveLength(tabs);
 });

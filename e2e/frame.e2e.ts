@@ -1,20 +1,27 @@
 // The frame: tabs, the page stack in the address bar, reload, and every route of the table.
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { APP, launch, phonePage } from './browser';
 import { routes, tabBar } from '../src/pages';
 
 let browser: Browser;
 let page: Page;
-const errors: string[] = [];
+let errors: string[] = [];
 
 beforeAll(async () => {
   browser = await launch();
-  page = await phonePage(browser);
-  page.on('pageerror', (e) => errors.push(String(e)));
 });
 afterAll(async () => {
   await browser?.close();
+});
+// every test has a browser tab of its own: no page stack or session left by the one before
+beforeEach(async () => {
+  errors = [];
+  page = await phonePage(browser);
+  page.on('pageerror', (e) => errors.push(String(e)));
+});
+afterEach(async () => {
+  await page?.context().close();
 });
 
 const shown = (route: string) => page.locator(`.zp-page[data-route="${route}"]`);
@@ -23,6 +30,12 @@ async function expectTop(route: string): Promise<void> {
   await shown(route).waitFor({ state: 'visible' });
   // exactly one page is visible at a time
   await expect(page.locator('.zp-page:visible').count()).resolves.toBe(1);
+}
+
+/** A fresh start of the app on its home tab. */
+async function start(): Promise<void> {
+  await page.goto(APP);
+  await expectTop('pages/sys/mainPage/mainPageNvue');
 }
 
 /** The address bar as a user edits it: the stack opens the page. */
@@ -45,6 +58,7 @@ describe('the frame', () => {
   });
 
   test('switches through the four tabs, each created once and kept', async () => {
+    await start();
     for (const item of [...tabBar.list.slice(1), tabBar.list[0]]) {
       await page.locator(`.zp-tabbar__item[data-tab="${item.pagePath}"]`).click();
       await expectTop(item.pagePath);
@@ -57,6 +71,7 @@ describe('the frame', () => {
   });
 
   test('opens a page on top and goes back with the browser back button', async () => {
+    await start();
     await openByAddress('packCommon/pages/search/search?key=a%26b');
     await expectTop('packCommon/pages/search/search');
     await expect(page.locator('.zp-tabbar').isVisible()).resolves.toBe(false);
@@ -69,6 +84,7 @@ describe('the frame', () => {
   });
 
   test('a reload on a deep page finds it again, with the page below', async () => {
+    await start();
     await openByAddress('packOrder/pages/order-confirm/order-confirm');
     await expectTop('packOrder/pages/order-confirm/order-confirm');
     await openByAddress('packOrder/pages/order-detail/order-info?id=12%2534');
@@ -80,16 +96,14 @@ describe('the frame', () => {
     await expectTop('packOrder/pages/order-confirm/order-confirm');
     // the back bar of the page leaves it the way the app does
     const back = shown('packOrder/pages/order-confirm/order-confirm').locator('button[aria-label="返回"]');
-    if (await back.count()) {
-      await back.first().click();
-      await expectTop('pages/sys/mainPage/mainPageNvue');
-    }
+    await expect(back.count()).resolves.toBe(1);
+    await back.click();
+    await expectTop('pages/sys/mainPage/mainPageNvue');
   });
 
   test('every one of the 75 pages opens', async () => {
     expect(routes).toHaveLength(75);
-    await page.goto(APP);
-    await expectTop('pages/sys/mainPage/mainPageNvue');
+    await start();
     for (const route of routes) {
       await openByAddress(route.path);
       await expectTop(route.path);

@@ -4,21 +4,30 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { createServer as createHttpServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { createServer, type ViteDevServer } from 'vite';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { launch, phonePage } from './browser';
 
-const PORT = 5183;
-// another site whose pictures come without CORS headers: a canvas may not read them
-const NO_CORS_PORT = 5186;
-const NO_CORS_IMAGE = `http://127.0.0.1:${NO_CORS_PORT}/goods.png`;
-const GALLERY = `http://127.0.0.1:${PORT}/dev/gallery.html?unreadable=${encodeURIComponent(NO_CORS_IMAGE)}`;
 const SHOTS = 'test-results/gallery';
 
 let server: ViteDevServer;
 let noCors: Server;
 let browser: Browser;
 let page: Page;
+// another site whose pictures come without CORS headers: a canvas may not read them
+let noCorsImage = '';
+
+/** Listens on a free port; a server that cannot listen fails the run at once instead of hanging it. */
+function listenFree(srv: Server): Promise<number> {
+  return new Promise((ok, fail) => {
+    srv.once('error', fail);
+    srv.listen(0, '127.0.0.1', () => {
+      srv.off('error', fail);
+      ok((srv.address() as AddressInfo).port);
+    });
+  });
+}
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
@@ -27,17 +36,21 @@ beforeAll(async () => {
     res.setHeader('Content-Type', 'image/png');
     res.end(png);
   });
-  await new Promise<void>((ok) => noCors.listen(NO_CORS_PORT, '127.0.0.1', ok));
+  noCorsImage = `http://127.0.0.1:${await listenFree(noCors)}/goods.png`;
   server = await createServer({
-    server: { port: PORT, strictPort: true, host: '127.0.0.1' },
+    server: { port: 0, host: '127.0.0.1' },
     // its own dependency cache, so it never disturbs a dev server that is already running
     cacheDir: 'node_modules/.vite-gallery',
     logLevel: 'error',
   });
   await server.listen();
+  const port = (server.httpServer?.address() as AddressInfo | null)?.port;
+  if (!port) throw new Error('the gallery server did not start');
   browser = await launch();
   page = await phonePage(browser);
-  await page.goto(GALLERY, { waitUntil: 'networkidle' });
+  await page.goto(`http://127.0.0.1:${port}/dev/gallery.html?unreadable=${encodeURIComponent(noCorsImage)}`, {
+    waitUntil: 'networkidle',
+  });
   await page.locator('h1').waitFor();
 }, 120000);
 
@@ -48,6 +61,8 @@ afterAll(async () => {
 });
 
 const section = (name: string) => page.locator(`section[data-widget="${name}"]`);
+// the opening transitions of sheets and popups have ended (Vue drops its "-enter-active" classes)
+const settled = () => page.waitForFunction(() => !document.querySelector('[class*="-enter-active"]'));
 
 describe('widget gallery', () => {
   test('shows every widget', async () => {
@@ -72,7 +87,7 @@ describe('widget gallery', () => {
       '拨打：400-800-1234',
       '取消拨打',
     ]);
-    await page.waitForTimeout(400);
+    await settled();
     await page.screenshot({ path: `${SHOTS}/tavCallPhone.png` });
     await sheet.getByText('取消拨打').click();
     await sheet.waitFor({ state: 'hidden' });
@@ -81,7 +96,7 @@ describe('widget gallery', () => {
     const popup = page.locator('.tav-cs');
     await popup.waitFor();
     expect(await popup.innerText()).toContain('(微信号:zepmar_tutor01)');
-    await page.waitForTimeout(400);
+    await settled();
     await page.screenshot({ path: `${SHOTS}/tavCustomerService.png` });
     await popup.locator('.tav-cs__close').click();
     await popup.waitFor({ state: 'hidden' });
@@ -109,6 +124,31 @@ describe('widget gallery', () => {
     expect((await tip.boundingBox())!.x).toBeGreaterThan(before);
     const line = section('vTabs').locator('.v-tabs__line').first();
     await expect.poll(async () => (await line.boundingBox())?.width ?? 0).toBeGreaterThan(0);
+  });
+
+  test('at their default sizes no indicator runs over a tab text or picture, and the filter stands apart', async () => {
+    const bottom = async (l: Locator) => {
+      const b = (await l.boundingBox())!;
+      return b.y + b.height;
+    };
+    const top = async (l: Locator) => (await l.boundingBox())!.y;
+    const strip = section('tavTabs').locator('.tav-tabs').first();
+    await expect.poll(async () => (await strip.locator('.tav-tabs__tip').boundingBox())?.width ?? 0).toBeGreaterThan(0);
+    expect(await bottom(strip.locator('.tav-tabs__item--active span'))).toBeLessThanOrEqual(
+      await top(strip.locator('.tav-tabs__tip')),
+    );
+    // the text bar and the picture bar, both with the line
+    for (const i of [0, 2]) {
+      const bar = section('vTabs').locator('.v-tabs').nth(i);
+      await expect.poll(async () => (await bar.locator('.v-tabs__line').boundingBox())?.width ?? 0).toBeGreaterThan(0);
+      const lineTop = await top(bar.locator('.v-tabs__line'));
+      for (const content of await bar.locator('.v-tabs__item > *').all())
+        expect(await bottom(content)).toBeLessThanOrEqual(lineTop);
+    }
+    const filtered = section('vTabs').locator('.v-tabs').nth(1);
+    const box = (await filtered.locator('.v-tabs__box').boundingBox())!;
+    const split = (await filtered.locator('.v-tabs__filter-split').boundingBox())!;
+    expect(split.x - (box.x + box.width)).toBeGreaterThanOrEqual(8);
   });
 
   test('the paged list pages, fails, asks the same page again and ends', async () => {
@@ -194,7 +234,7 @@ describe('widget gallery', () => {
         img.onload = () => ok('shown');
         img.onerror = () => ok('error');
         img.src = src;
-      }), NO_CORS_IMAGE))
+      }), noCorsImage))
       .toBe('shown');
     await box.locator('[data-test=poster-fail]').click();
     await expect.poll(() => box.locator('[data-test=poster-state]').innerText(), { timeout: 15000 }).toBe('failed');

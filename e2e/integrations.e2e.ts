@@ -29,7 +29,7 @@ async function openApp(options: Parameters<Browser['newContext']>[0] = {}): Prom
   });
   const page = await context.newPage();
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(APP + '?zepmarProbe=1');
+  await page.goto(APP);
   await page.waitForFunction(() => typeof (window as any).__zepmar?.getLocation === 'function', null, {
     timeout: 15000,
   });
@@ -78,7 +78,7 @@ describe('location in the browser', () => {
     await dialog(page).waitFor({ state: 'hidden' });
     const again = await page.evaluate(() => (window as any).__zepmar.getLocation());
     expect(again).toEqual({ longitude: 106.5516, latitude: 29.563, adCode: 500000 });
-    await page.waitForTimeout(300);
+    // the call has answered without anyone answering a dialog: none may be up
     await expect(dialog(page).count()).resolves.toBe(0);
 
     const lookups = await (
@@ -105,7 +105,7 @@ describe('location in the browser', () => {
     await dialog(page).waitFor({ state: 'hidden' });
     const again = await page.evaluate(() => (window as any).__zepmar.getLocation(true));
     expect(again).toEqual({ longitude: '106.551556', latitude: '29.563009', adCode: 500000 });
-    await page.waitForTimeout(300);
+    // the call has answered without anyone answering a dialog: none may be up
     await expect(dialog(page).count()).resolves.toBe(0);
     const after = await (await fetch(BACKEND + '__test/last-requests?path=SysBase/Site/GetLocation')).json();
     expect(after).toHaveLength(1);
@@ -137,8 +137,14 @@ test('a new intent opens its page once: going back does not open it again', asyn
   await top(page, 'packCommon/pages/about/about').waitFor({ state: 'visible' });
   await page.goBack();
   await top(page, 'pages/sys/mainPage/mainPageNvue').waitFor({ state: 'visible' });
-  await page.waitForTimeout(500);
-  await expect(top(page, 'packCommon/pages/about/about').count()).resolves.toBe(0);
+  // intents are handled in the order they arrive: once a later one has opened its page, whatever the
+  // way back could have set off is done with
+  await page.evaluate(() => {
+    location.hash = '#page=/packCommon/pages/setting/setting';
+  });
+  await top(page, 'packCommon/pages/setting/setting').waitFor({ state: 'visible' });
+  const stack = await page.locator('.zp-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+  expect(stack).toEqual(['pages/sys/mainPage/mainPageNvue', 'packCommon/pages/setting/setting']);
   expect(errors).toEqual([]);
   await context.close();
 });

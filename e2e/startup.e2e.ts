@@ -13,7 +13,7 @@ afterAll(async () => {
 
 test('the app starts against the local backend and loads the start-up settings', async () => {
   const page = await phonePage(browser);
-  await page.goto(APP + '?zepmarProbe=1');
+  await page.goto(APP);
   await page.waitForFunction(() => (window as any).__zepmar?.globalData?.verSionCode >= 0, null, { timeout: 15000 });
   await page.waitForFunction(() => (window as any).__zepmar.globalData.ExclusiveWechatNo !== '', null, { timeout: 15000 });
   const data = await page.evaluate(() => (window as any).__zepmar.globalData);

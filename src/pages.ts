@@ -59,9 +59,15 @@ export function loaderFor(path: string): PageLoader {
   return file ? (file as PageLoader) : loadPlaceholder;
 }
 
+/** The pages the code opens by name. */
+export const HOME_PAGE = '/pages/sys/mainPage/mainPageNvue';
+export const TEL_LOGIN_PAGE = '/packCommon/pages/commanPage/tel-login';
+export const WEB_PAGE = '/packCommon/pages/commonWeb/commonWeb';
+const bare = (page: string) => page.slice(1);
+
 // [path, screen, flags]: T tab page, Q back leaves the app, N natively rendered, W white status-bar text
 const TABLE: [string, string, string][] = [
-  ['pages/sys/mainPage/mainPageNvue', 'home tab', 'TQN'],
+  [bare(HOME_PAGE), 'home tab', 'TQN'],
   ['pages/index/index', 'demo calendar', ''],
   ['pages/sys/minePage/minePage', 'mine tab', 'TQ'],
   ['pages/sys/LocalPage/LocalPage', 'local tab', 'TQW'],
@@ -105,10 +111,10 @@ const TABLE: [string, string, string][] = [
   ['packCommon/pages/viewRecord/viewRecord', 'browsing history', ''],
   ['packCommon/pages/search/search', 'search entry', ''],
   ['packCommon/pages/search/search-result', 'search results', ''],
-  ['packCommon/pages/commonWeb/commonWeb', 'in-app web page', ''],
+  [bare(WEB_PAGE), 'in-app web page', ''],
   ['packCommon/pages/coupons/coupons', 'coupons', ''],
   ['packCommon/pages/pay/pay', 'pay page', ''],
-  ['packCommon/pages/commanPage/tel-login', 'phone sign-in', ''],
+  [bare(TEL_LOGIN_PAGE), 'phone sign-in', ''],
   ['packCommon/pages/activation-card/activation-card', 'discount-card activation', ''],
   ['packCommon/pages/share-detail/share-detail', 'goods share page', ''],
   ['packCommon/pages/order-supper/order-supper', 'order centre', ''],
@@ -138,8 +144,6 @@ const TABLE: [string, string, string][] = [
   ['packOther/pages/taxi/taxi', 'taxi perks', ''],
 ];
 
-const WEB_PAGE = 'packCommon/pages/commonWeb/commonWeb';
-
 function subPackageOf(path: string): SubPackage | null {
   const first = path.split('/')[0];
   return (SUB_PACKAGES as readonly string[]).includes(first) ? (first as SubPackage) : null;
@@ -151,17 +155,15 @@ export const routes: readonly RouteEntry[] = TABLE.map(([path, screen, flags]) =
   tab: flags.includes('T'),
   backLeavesApp: flags.includes('Q'),
   native: flags.includes('N'),
-  ownTitleBar: path !== WEB_PAGE,
+  ownTitleBar: path !== bare(WEB_PAGE),
   statusBarWhite: flags.includes('W'),
-  initialTitle: path === WEB_PAGE ? 'loading' : '',
+  initialTitle: path === bare(WEB_PAGE) ? 'loading' : '',
   subPackage: subPackageOf(path),
   fullBleed: path === 'packSpread/pages/spread-process/spread-process',
   load: loaderFor(path),
 }));
 
 const byPath = new Map(routes.map((r) => [r.path, r]));
-
-export const ENTRY_PAGE = routes[0].path;
 
 /** A page path with or without the leading "/", without a query. */
 export function getRoute(path: string): RouteEntry | undefined {
@@ -193,7 +195,7 @@ export const tabBar = {
   fontSize: '10px',
   spacing: '4rpx',
   list: [
-    { pagePath: 'pages/sys/mainPage/mainPageNvue', text: '首页', icon: 'home', selectedIcon: 'home_click' },
+    { pagePath: bare(HOME_PAGE), text: '首页', icon: 'home', selectedIcon: 'home_click' },
     { pagePath: 'pages/sys/LocalPage/LocalPage', text: '本地', icon: 'fuli', selectedIcon: 'fuli_click' },
     {
       pagePath: 'pages/sys/superPage/superPage',
@@ -214,10 +216,3 @@ export const windowDefaults = {
   backgroundColorTop: '#F4F5F6',
   backgroundColorBottom: '#F4F5F6',
 } as const;
-
-export const networkTimeout = {
-  request: 60000,
-  connectSocket: 60000,
-  uploadFile: 60000,
-  downloadFile: 60000,
-};

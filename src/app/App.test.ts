@@ -10,8 +10,8 @@ import { getLoadingGifUrl, saveUser, setLoadingGifUrl, type CurrentUser } from '
 import { setRequestUi } from '@/utils/netRequest';
 import { decryptPayload } from '../../server/cipher';
 import { sampleUser } from '@/utils/cache/testFixtures';
+import { HOME_PAGE } from '@/pages';
 import {
-  HOME_PAGE,
   SET_PASSWORD_PAGE,
   initBarHeight,
   onHide,

@@ -6,15 +6,15 @@ import { preLogin } from '@/utils/onKeyHelper';
 import { emit } from '@/platform/bus';
 import { getPlatform, getSystemInfoSync } from '@/platform/device';
 import { devicePorts } from '@/platform/ports/device-ports';
-import { updatePort, type UpdateConfig, type UpdateOffer, type VersionRecord } from '@/platform/ports/update';
+import { updatePort, type UpdateConfig, type VersionRecord } from '@/platform/ports/update';
 import { onAppHide, onAppShow, startAppState } from '@/platform/appState';
 import { getLoadingGifUrl, getUser, setLoadingGifUrl } from '@/utils/cache/entries';
 import { api } from '@/utils/api';
 import * as nav from '@/utils/nav';
 import { startPageStack } from '@/platform/pageStack';
-import type { FirstLoadData } from '@/utils/api/types';
+import type { CheckVersionReply, FirstLoadData } from '@/utils/api/types';
+import { HOME_PAGE } from '@/pages';
 
-export const HOME_PAGE = '/pages/sys/mainPage/mainPageNvue';
 export const SET_PASSWORD_PAGE = '/packCommon/pages/setting/setting-password';
 
 /** How the launch opens its first page; the page stack fills it in once it is there. */
@@ -54,13 +54,13 @@ function detached(step: () => unknown): void {
 
 export const updateConfig: UpdateConfig = {
   async getServerNo(version, setupPage = false, onUpdate) {
-    let reply: UpdateOffer | null;
+    let reply: CheckVersionReply | null;
     try {
-      reply = (await api.CheckVersion({
+      reply = await api.CheckVersion({
         versionCode: version.versionCode,
         versionName: version.versionName,
         setupPage,
-      })) as unknown as UpdateOffer | null;
+      });
     } catch {
       return; // the client has shown its message
     }

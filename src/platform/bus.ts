@@ -18,12 +18,8 @@ export function once(name: string, handler: Handler): void {
   on(name, wrapper);
 }
 
-/** Without a handler every listener of the name goes; with one, only that one. */
-export function off(name: string, handler?: Handler): void {
-  if (!handler) {
-    listeners.delete(name);
-    return;
-  }
+/** Removes that one listener of the name; the others stay. */
+export function off(name: string, handler: Handler): void {
   const list = listeners.get(name);
   if (!list) return;
   const i = list.findIndex((h) => h === handler || (h as any).original === handler);

@@ -1,5 +1,5 @@
-// Device and window metrics. The platform comes from the user agent; a development override
-// ("zepmar:platform" in sessionStorage or ?platform= on the page address) lets tests run as android or ios.
+// Device and window metrics. The platform comes from the user agent; "android" or "ios" stored under
+// "zepmar:platform" in sessionStorage before the app starts makes a browser run as that phone.
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
@@ -15,15 +15,20 @@ export interface SystemInfo {
   system: string;
 }
 
-let override: PlatformName | null = null;
+// the widest phone column (--app-width in styles/global.css), and the width without a window
+const PHONE_COLUMN_MAX = 500;
+const DEFAULT_WIDTH = 375;
 
-/** Tests and the development override set the platform explicitly; null goes back to the user agent. */
+let override: PlatformName | null = null;
+// read once: the user agent and the stored choice stay the same for the run
+let detected: PlatformName | null = null;
+
+/** Tests set the platform explicitly; null goes back to the detected one. */
 export function setPlatformOverride(p: PlatformName | null): void {
   override = p;
 }
 
-export function getPlatform(): PlatformName {
-  if (override) return override;
+function detectPlatform(): PlatformName {
   try {
     const fromSession = globalThis.sessionStorage?.getItem('zepmar:platform');
     if (fromSession === 'android' || fromSession === 'ios') return fromSession;
@@ -36,9 +41,20 @@ export function getPlatform(): PlatformName {
   return 'web';
 }
 
+export function getPlatform(): PlatformName {
+  if (override) return override;
+  detected ??= detectPlatform();
+  return detected;
+}
+
+/** Width of the phone column the app is drawn in. */
+export function columnWidth(): number {
+  return Math.min(globalThis.window?.innerWidth ?? DEFAULT_WIDTH, PHONE_COLUMN_MAX);
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const w = globalThis.window;
-  const width = Math.min(w?.innerWidth ?? 375, 500);
+  const width = columnWidth();
   const platform = getPlatform();
   return {
     platform,

@@ -1,5 +1,6 @@
 // Boxes of laid-out elements and horizontal scrolling to an element.
 // Answers come asynchronously, after the current rendering step, as a phone's node query does.
+import { columnWidth } from './device';
 
 export interface Box {
   left: number;
@@ -61,6 +62,5 @@ export function scrollIntoCenter(scroller: Element | null | undefined, el: Eleme
 
 /** Width of the phone column (the app is drawn in a centred column on wide screens). */
 export function windowWidth(): number {
-  const w = globalThis.window?.innerWidth ?? 375;
-  return Math.min(w, 500);
+  return columnWidth();
 }

@@ -70,7 +70,7 @@ export function startPullDownRefresh(rec: PageRecord): void {
   firePageEvent(rec, 'onPullDownRefresh');
 }
 
-/** Ends the refresh indicator of the top page (or of the given one). */
+/** Ends the refresh indicator of the given page, or of every page without an argument. */
 export function stopPullDownRefresh(rec?: PageRecord): void {
   if (rec) refreshing.delete(rec);
   else refreshing.clear();

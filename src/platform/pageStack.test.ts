@@ -42,7 +42,7 @@ vi.mock('@/pages', async (importOriginal) => {
   return {
     ...real,
     routes: table,
-    ENTRY_PAGE: 'tab/a',
+    HOME_PAGE: '/tab/a',
     getRoute: (p: string) => byPath.get(p.replace(/^\/+/, '')),
     isRoutePage: (p: string) => byPath.has(p.split('?')[0].replace(/^\/+/, '')),
   };

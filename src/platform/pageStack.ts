@@ -3,7 +3,7 @@
 // mirrored in the address hash ("#/route?query"), so reload, a pasted address and the browser's
 // back button act on the stack.
 import { markRaw, ref, shallowRef, type Ref } from 'vue';
-import { ENTRY_PAGE, getRoute, type RouteEntry } from '@/pages';
+import { HOME_PAGE, getRoute, type RouteEntry } from '@/pages';
 import { parseQuery, splitUrl, type PageQuery } from './query';
 import { onAppHide, onAppShow } from './appState';
 
@@ -508,8 +508,8 @@ export function startPageStack(): Promise<boolean> {
   return started;
 }
 
-/** Opens the entry page when nothing has opened a page yet (the frame calls this once it is drawn). */
+/** Opens the home tab when nothing has opened a page yet (the frame calls this once it is drawn). */
 export async function ensureFirstPage(): Promise<void> {
   await startPageStack();
-  if (!stack.length) await switchTab('/' + ENTRY_PAGE);
+  if (!stack.length) await switchTab(HOME_PAGE);
 }

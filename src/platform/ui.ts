@@ -1,7 +1,14 @@
 // The platform's toast, modal loading indicator and modal dialog (Vant), and the host of the
 // app-drawn Android dialog. Tests replace this module to see what was shown.
 import { createApp, h, type App } from 'vue';
-import { allowMultipleToast, showDialog, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant';
+import {
+  allowMultipleToast,
+  closeDialog,
+  showDialog,
+  showLoadingToast,
+  showToast,
+  type ToastWrapperInstance,
+} from 'vant';
 // the component styles as plain CSS files, so both the build and the unit tests process them
 import 'vant/es/style/base.css';
 import 'vant/es/badge/index.css';
@@ -44,24 +51,50 @@ export interface ModalOptions {
   cancelText: string;
 }
 
+// Vant keeps one dialog: a second showDialog takes over the first one's callback, and a close by the
+// back button calls none. The modal on screen is settled here instead, as cancelled when it is
+// replaced or closed by the back button, as the back key closes a system modal on a phone.
+let openModal: ((ok: boolean) => void) | null = null;
+
+function onBackWhileModal(): void {
+  if (!openModal) return;
+  closeDialog();
+  openModal(false);
+}
+
 /** The system-style modal; resolves true for the confirm button, false for cancel. */
 export function uiModal(opts: ModalOptions): Promise<boolean> {
-  return showDialog({
-    title: opts.title,
-    message: opts.content,
-    showCancelButton: opts.showCancel,
-    confirmButtonText: opts.confirmText,
-    cancelButtonText: opts.cancelText,
-    confirmButtonColor: '#FB684F',
-  }).then(
-    () => true,
-    () => false,
-  );
+  openModal?.(false);
+  return new Promise<boolean>((resolve) => {
+    const settle = (ok: boolean): void => {
+      if (openModal !== settle) return;
+      openModal = null;
+      window.removeEventListener('popstate', onBackWhileModal);
+      resolve(ok);
+    };
+    openModal = settle;
+    window.addEventListener('popstate', onBackWhileModal);
+    showDialog({
+      title: opts.title,
+      message: opts.content,
+      showCancelButton: opts.showCancel,
+      confirmButtonText: opts.confirmText,
+      cancelButtonText: opts.cancelText,
+      confirmButtonColor: '#FB684F',
+      closeOnPopstate: false,
+    }).then(
+      () => settle(true),
+      () => settle(false),
+    );
+  });
 }
 
 let drawn: { app: App; el: HTMLElement } | null = null;
 
-/** Shows the app-drawn dialog; a second one replaces the first. */
+/**
+ * Shows the app-drawn dialog; a second one replaces the first (the toast service answers the replaced
+ * one as cancelled).
+ */
 export function uiShowDrawnDialog(
   layout: DialogLayout,
   onPress: (button: 'confirm' | 'cancel') => void,

@@ -1,6 +1,6 @@
 // Explains why the app needs a permission before Android asks, and leads to the app's permission
 // settings after a refusal for good. iOS tests location only; storage and phone state need no prompt.
-import { getSystemInfoSync } from '@/platform/device';
+import { getPlatform } from '@/platform/device';
 import { permissionsPort } from '@/platform/ports/permissions';
 import { locationPort } from '@/platform/ports/location';
 import { getArgeePermission, setArgeePermission } from '@/utils/cache';
@@ -46,7 +46,7 @@ export class PermissionRefused extends Error {
 }
 
 function isIos(): boolean {
-  return getSystemInfoSync().platform === 'ios';
+  return getPlatform() === 'ios';
 }
 
 export function checkSystemEnableLocation(): boolean {

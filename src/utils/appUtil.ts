@@ -3,6 +3,7 @@
 import { getPlatform } from '@/platform/device';
 import { devicePorts } from '@/platform/ports/device-ports';
 import { globalData } from '@/app/globalData';
+import { setting } from '@/app/settings';
 import { getClientId, setClientId, PACKAGE_ID } from '@/utils/cache/entries';
 
 // the toast service is loaded when first needed, so the HTTP client (which reads the device id here)
@@ -34,7 +35,7 @@ export function getPkgName(): string {
 
 /** The store channel the build was made for ("yyb"); sent as the header `market`. */
 export function getMarket(): string {
-  return String(import.meta.env?.VITE_STORE_CHANNEL ?? globalThis.process?.env?.VITE_STORE_CHANNEL ?? '');
+  return setting('VITE_STORE_CHANNEL');
 }
 
 export function sleep(ms: number): Promise<void> {

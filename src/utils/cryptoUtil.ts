@@ -1,14 +1,7 @@
 // AES routines: the monthly payload cipher and the fixed-key ciphers of the sign-in screens.
 // ECB with PKCS#7, UTF-8 keys and texts, standard Base64 with padding. Keys are build settings.
 import CryptoJS from 'crypto-js';
-
-function setting(name: string): string {
-  const fromVite = (import.meta as { env?: Record<string, unknown> }).env?.[name];
-  if (typeof fromVite === 'string' && fromVite) return fromVite;
-  // Node (local backend, benchmark) reads the same names from its environment
-  const fromNode = globalThis.process?.env?.[name];
-  return typeof fromNode === 'string' ? fromNode : '';
-}
+import { setting } from '@/app/settings';
 
 export function aes256Key(): string {
   return setting('VITE_AES256_KEY');

@@ -22,9 +22,8 @@ import {
   type ActionItem,
   type DispatchScreen,
   type HallItem,
-  type LinkResult,
-  type QianPigAuth,
 } from './dynamicHelper';
+import type { LinkResult, QianPigAuth } from '@/utils/api/types';
 
 vi.mock('@/utils/netRequest', () => ({ get: vi.fn(), post: vi.fn() }));
 vi.mock('@/platform/opener', async (importActual) => {

@@ -15,24 +15,12 @@ import { api } from '@/utils/api';
 import * as cache from '@/utils/cache';
 import { nav } from '@/utils/nav';
 import { toast } from '@/utils/toast';
+import { webPagePath } from '@/utils/webLinks';
+import type { LinkResult, QianPigAuth } from '@/utils/api/types';
+import { baseSetting } from '@/app/settings';
 
 /** Values of `Action`. */
 export const ActionCode = { MiniProgram: 0, Deeplink: 1, Jd: 4, Taobao: 5 } as const;
-
-export interface LinkResult {
-  NavUrl?: string;
-  Action?: number | string | null;
-  Deeplink?: string;
-  WpId?: string;
-  Link?: string;
-  AppId?: string;
-  ExtraData?: Record<string, unknown>;
-  OnlyCopy?: boolean;
-  ShareUrl?: string;
-  TPWD?: string;
-  QrcodeUrl?: string;
-  [field: string]: unknown;
-}
 
 export interface ActionItem extends LinkResult {
   ApiName?: string;
@@ -48,12 +36,6 @@ export interface HallItem {
   HallExtral?: string;
   NavUrl?: string;
   HallName?: string;
-  [field: string]: unknown;
-}
-
-export interface QianPigAuth {
-  token?: string;
-  platformId?: string | number;
   [field: string]: unknown;
 }
 
@@ -87,7 +69,6 @@ export interface DispatchScreen {
   };
 }
 
-export const WEB_PAGE = '/packCommon/pages/commonWeb/commonWeb';
 export const LOCAL_HALL_PAGE = '/pages/sys/hallPage/hallPage';
 export const COPY_TITLE = '温馨提示';
 export const COPY_TEXT = '当前环境暂不支持此操作,已为你复制链接,请打开链接操作!';
@@ -103,11 +84,6 @@ function nonEmpty(v: unknown): v is string {
 function codeOf(v: unknown): number {
   if (v === undefined || v === null || v === '') return NaN;
   return Number(v);
-}
-
-function partnerBase(): string {
-  const v = String(import.meta.env.VITE_QIANPIG_WEB_URL ?? '');
-  return v && !v.endsWith('/') ? v + '/' : v;
 }
 
 /**
@@ -291,7 +267,7 @@ export function toQianPigStarbucks(screen: DispatchScreen): void {
 
 /** The partner page's address: the session's values are encoded like every other query value. */
 export function qianPigAddress(session: QianPigAuth, path: string): string {
-  return buildPath(partnerBase() + path + '/', {
+  return buildPath(baseSetting('VITE_QIANPIG_WEB_URL') + path + '/', {
     platformId: session.platformId ?? '',
     token: session.token ?? '',
   });
@@ -302,7 +278,7 @@ export function toQianPigH5(screen: DispatchScreen, session: QianPigAuth, path: 
     screen.toast.errorToast(MSG_QIANPIG_FAILED);
     return;
   }
-  screen.nav.navigate(buildPath(WEB_PAGE, { openUrl: qianPigAddress(session, path), barText: title }));
+  screen.nav.navigate(webPagePath(qianPigAddress(session, path), title));
 }
 
 export function toLocalSales(screen: DispatchScreen): void {

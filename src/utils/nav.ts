@@ -3,9 +3,8 @@
 import * as stack from '@/platform/pageStack';
 import { globalData } from '@/app/globalData';
 import { isAvailable, login } from '@/utils/onKeyHelper';
+import { HOME_PAGE, TEL_LOGIN_PAGE } from '@/pages';
 
-export const MAIN_PAGE = '/pages/sys/mainPage/mainPageNvue';
-export const TEL_LOGIN_PAGE = '/packCommon/pages/commanPage/tel-login';
 const SIGN_IN_ROUTES = ['commanPage/tel-login', 'commanPage/mpLoginPage'];
 
 function quietly(p: Promise<void>, what: string): Promise<void> {
@@ -31,12 +30,12 @@ export function switchTab(url: string): Promise<void> {
 }
 
 export function toMain(): Promise<void> {
-  return reLaunch(MAIN_PAGE);
+  return reLaunch(HOME_PAGE);
 }
 
 export function backPage(n = 1): Promise<void> {
   const pages = stack.getCurrentPages();
-  if (pages.length <= 1) return switchTab(MAIN_PAGE);
+  if (pages.length <= 1) return switchTab(HOME_PAGE);
   const shown = pages[Math.max(0, pages.length - 1 - n)];
   if (SIGN_IN_ROUTES.some((r) => shown.route.includes(r))) return toMain();
   return quietly(stack.navigateBack(n), 'navigateBack');

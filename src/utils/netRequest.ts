@@ -1,12 +1,12 @@
 // The one HTTP client of the backend: headers, token renewal, the monthly payload cipher and the
 // reply envelope, with one fixed message for every kind of failure.
 import dayjs from 'dayjs';
-import { closeToast, showFailToast, showLoadingToast, showToast } from 'vant';
 import { request as httpRequest, HttpFailure, NETWORK_TIMEOUT, type HttpRequest } from '@/platform/http';
 import { emit } from '@/platform/bus';
 import { getAuth, getChannel, saveAuth, type TokenAuth } from '@/utils/cache/entries';
 import { getDeviceId, getDeviceType, getMarket, getPkgName, getVersion, sleep } from '@/utils/appUtil';
 import { Aes256TimeEncode } from '@/utils/cryptoUtil';
+import { baseSetting, withTrailingSlash } from '@/app/settings';
 
 export const APP_CODE = 'ZuzezovaZar';
 export const REFRESH_TOKEN_PATH = 'SysBase/Account/RefreshToken';
@@ -43,17 +43,12 @@ export interface RequestUi {
   toLogin(): void;
 }
 
+// nothing is shown until start-up wires the toast service in: the client itself draws no UI
 const defaultUi: RequestUi = {
-  showLoading: (text) => {
-    showLoadingToast({ message: text, forbidClick: true, duration: 0 });
-  },
-  hideLoading: () => closeToast(),
-  errorToast: (text) => {
-    showFailToast(text);
-  },
-  infoToast: (text) => {
-    showToast(text);
-  },
+  showLoading: () => undefined,
+  hideLoading: () => undefined,
+  errorToast: () => undefined,
+  infoToast: () => undefined,
   toLogin: () => undefined,
 };
 
@@ -63,13 +58,7 @@ export function setRequestUi(partial: Partial<RequestUi> | null): void {
   ui = partial ? { ...defaultUi, ...partial } : defaultUi;
 }
 
-function defaultBaseUrl(): string {
-  const v = import.meta.env?.VITE_BASE_URL ?? globalThis.process?.env?.VITE_BASE_URL ?? '';
-  const s = String(v);
-  return s && !s.endsWith('/') ? s + '/' : s;
-}
-
-let baseUrl = defaultBaseUrl();
+let baseUrl = baseSetting('VITE_BASE_URL');
 let refreshing = false;
 
 export function getBaseUrl(): string {
@@ -78,7 +67,7 @@ export function getBaseUrl(): string {
 
 /** For tests and the benchmark. */
 export function setBaseUrl(url: string): void {
-  baseUrl = url.endsWith('/') ? url : url + '/';
+  baseUrl = withTrailingSlash(url);
 }
 
 export function getAppCode(): string {

@@ -19,10 +19,11 @@ import {
   isEnable,
   login,
   MSG_LOGIN_FAILED,
+  MSG_LOGIN_REFUSED,
   preLogin,
   resetOnKeyHelper,
-  TEL_LOGIN,
 } from './onKeyHelper';
+import { TEL_LOGIN_PAGE } from '@/pages';
 
 vi.mock('@/utils/nav', () => ({ navigate: vi.fn(async () => {}) }));
 vi.mock('@/utils/toast', () => ({ errorToast: vi.fn() }));
@@ -64,6 +65,11 @@ describe('one-key sign-in outcomes', () => {
       { signedIn: false, toast: '账号已冻结', preLogin: false },
     ],
     [
+      'refused by the backend without a message',
+      { loginReply: { isOk: true, data: { data: { StateCode: 400, errorMessage: '' } } } },
+      { signedIn: false, toast: MSG_LOGIN_REFUSED, preLogin: false },
+    ],
+    [
       'serverless failure',
       { loginReply: { isOk: false } },
       { signedIn: false, toast: MSG_LOGIN_FAILED, page: true, preLogin: false },
@@ -87,7 +93,7 @@ describe('one-key sign-in outcomes', () => {
     expect(getToken() !== '').toBe(want.signedIn);
     expect(events).toEqual(want.signedIn ? ['before-store', 'done-after-store'] : []);
     expect(vi.mocked(errorToast).mock.calls.map((c) => c[0])).toEqual(want.toast ? [want.toast] : []);
-    expect(vi.mocked(navigate).mock.calls.map((c) => c[0])).toEqual(want.page ? [TEL_LOGIN] : []);
+    expect(vi.mocked(navigate).mock.calls.map((c) => c[0])).toEqual(want.page ? [TEL_LOGIN_PAGE] : []);
     expect(double.log.names().includes('preLogin')).toBe(want.preLogin);
     expect(double.log.names()).toContain('closeAuthView');
   });

@@ -9,9 +9,11 @@ import { getCurrentDateTime } from '@/utils/timeUtil';
 import { errorToast } from '@/utils/toast';
 import { navigate } from '@/utils/nav';
 import { GetUserAgreement } from '@/utils/webLinks';
+import { TEL_LOGIN_PAGE } from '@/pages';
 
-export const TEL_LOGIN = '/packCommon/pages/commanPage/tel-login';
 export const MSG_LOGIN_FAILED = '登录失败,正在为你跳转其他方式登录...';
+// a refusal without its own text: the user stays where they are, so no word of another sign-in
+export const MSG_LOGIN_REFUSED = '登录失败';
 
 let enabled = true;
 
@@ -83,10 +85,10 @@ export async function login(onDone?: unknown): Promise<boolean> {
     auth = await port.login(loginStyle());
   } catch (e) {
     const code = isOnekeyError(e) ? e.code : -1;
-    if (code === 30002) void navigate(TEL_LOGIN);
+    if (code === 30002) void navigate(TEL_LOGIN_PAGE);
     else if (code !== 30003) {
       errorToast(MSG_LOGIN_FAILED);
-      void navigate(TEL_LOGIN);
+      void navigate(TEL_LOGIN_PAGE);
     }
     port.closeAuthView();
     preLogin();
@@ -106,10 +108,12 @@ export async function login(onDone?: unknown): Promise<boolean> {
       saveLoginResponse(envelope.InnerData as LoginResponse);
       done?.();
     } else if (result?.isOk === true) {
-      errorToast(envelope?.errorMessage ?? '');
+      // a refusal without a message must still say that the sign-in failed
+      const message = envelope?.errorMessage;
+      errorToast(typeof message === 'string' && message.trim() ? message : MSG_LOGIN_REFUSED);
     } else {
       errorToast(MSG_LOGIN_FAILED);
-      void navigate(TEL_LOGIN);
+      void navigate(TEL_LOGIN_PAGE);
     }
   } catch {
     // the serverless call itself failed: the page closes, nothing else

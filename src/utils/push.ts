@@ -1,6 +1,6 @@
 // Addresses this device for the backend's push notices: the user id as alias, the package id as tag,
 // and notices on or off. The SDK's answers are not awaited.
-import { getSystemInfoSync } from '@/platform/device';
+import { getPlatform } from '@/platform/device';
 import { pushPort, type AndroidContext, type GeTuiSdk, type PushManager } from '@/platform/ports/push';
 import { setPushBinder } from '@/utils/cache';
 
@@ -8,7 +8,7 @@ let android: { manager: PushManager; context: AndroidContext } | null = null;
 let ios: GeTuiSdk | null = null;
 
 function isAndroid(): boolean {
-  return getSystemInfoSync().platform === 'android';
+  return getPlatform() === 'android';
 }
 
 /** Takes the SDK handles once for the run, and lets a stored sign-in bind alias and tag. */

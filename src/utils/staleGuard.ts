@@ -8,30 +8,15 @@ export interface StaleGuard {
   isCurrent(ticket: number): boolean;
   /** Makes every ticket taken so far stale without starting a request. */
   invalidate(): void;
-  /**
-   * Resolves with the value of the promise when it is still the newest request; a stale reply
-   * never settles, so the caller's continuation simply does not run.
-   */
-  latest<T>(promise: Promise<T>): Promise<T>;
 }
 
 export function createStaleGuard(): StaleGuard {
   let current = 0;
-  const guard: StaleGuard = {
+  return {
     next: () => ++current,
     isCurrent: (ticket) => ticket === current,
     invalidate: () => {
       current++;
     },
-    latest<T>(promise: Promise<T>): Promise<T> {
-      const ticket = guard.next();
-      return new Promise<T>((resolve, reject) => {
-        promise.then(
-          (v) => guard.isCurrent(ticket) && resolve(v),
-          (e) => guard.isCurrent(ticket) && reject(e),
-        );
-      });
-    },
   };
-  return guard;
 }

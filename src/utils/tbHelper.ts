@@ -9,6 +9,7 @@ import {
   type TbReply,
 } from '@/platform/ports/taobao';
 import { api } from '@/utils/api';
+import { baseSetting, setting } from '@/app/settings';
 
 export interface LinkTarget {
   Link?: string;
@@ -25,15 +26,6 @@ export function resetTbHelper(): void {
   tbInited = false;
 }
 
-function setting(name: string): string {
-  return String(import.meta.env[name] ?? '');
-}
-
-function appWebUrl(): string {
-  const v = setting('VITE_APP_WEB_URL');
-  return v && !v.endsWith('/') ? v + '/' : v;
-}
-
 /** The OAuth authorisation address; the redirect address is sent as it is, as Taobao expects. */
 export function oauthAddress(): string {
   return (
@@ -44,7 +36,7 @@ export function oauthAddress(): string {
       'response_type=code',
       'force_auth=true',
       'view=wap',
-      'redirect_uri=' + appWebUrl() + 'Zm/',
+      'redirect_uri=' + baseSetting('VITE_APP_WEB_URL') + 'Zm/',
     ].join('&')
   );
 }

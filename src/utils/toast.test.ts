@@ -174,6 +174,27 @@ describe('toast', () => {
     expect(platformUi.uiHideDrawnDialog).toHaveBeenCalledTimes(hides.length + 1);
   });
 
+  it('on Android a dialog replaced by another answers cancel once, and its buttons are dead', async () => {
+    setPlatformOverride('android');
+    const firstConfirm = vi.fn();
+    const firstCancel = vi.fn();
+    const waiting = showConfirmSnyc('权限申请', '被替换的问题');
+    showAllConfirm('提示', '第一个', firstConfirm, firstCancel);
+    await expect(waiting).rejects.toBeUndefined();
+    const second = vi.fn();
+    showAllConfirm('提示', '第二个', second);
+    expect([firstConfirm.mock.calls.length, firstCancel.mock.calls.length]).toEqual([0, 1]);
+    // a late press on the replaced dialog runs nothing and hides nothing
+    const hidesBefore = vi.mocked(platformUi.uiHideDrawnDialog).mock.calls.length;
+    const firstPress = vi.mocked(platformUi.uiShowDrawnDialog).mock.calls[1][1];
+    firstPress('confirm');
+    expect(firstConfirm).not.toHaveBeenCalled();
+    expect(platformUi.uiHideDrawnDialog).toHaveBeenCalledTimes(hidesBefore);
+    ui.pressed!('confirm');
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(firstCancel).toHaveBeenCalledTimes(1);
+  });
+
   it('elsewhere the system modal, without a cancel button when asked', async () => {
     setPlatformOverride('ios');
     const confirm = vi.fn();

@@ -244,24 +244,32 @@ function screenMetrics(): ScreenMetrics {
   };
 }
 
-// which dialog is on screen: a handler that opens the next dialog must not have it hidden at once
-let shownDialog = 0;
+// the dialog on screen and still unanswered: a handler that opens the next dialog must not have it
+// hidden at once, and a dialog that another replaces answers as cancelled so no caller waits for ever
+let shownDialog: { cancel?: () => void } | null = null;
 
-/** One dialog at a time: showing another replaces the one on screen. */
+/** One dialog at a time: showing another replaces the one on screen, which counts as cancelled. */
 export const nativeDialog = {
   show(opts: NativeDialogOptions): void {
     const layout = drawView(opts, screenMetrics());
-    const id = ++shownDialog;
+    const replaced = shownDialog;
+    const dialog = { cancel: opts.cancel };
+    shownDialog = dialog;
     uiShowDrawnDialog(layout, (button) => {
+      if (shownDialog !== dialog) return;
+      shownDialog = null;
       try {
         if (button === 'confirm') opts.confirm?.();
         else opts.cancel?.();
       } finally {
-        if (shownDialog === id) nativeDialog.hide();
+        if (shownDialog === null) uiHideDrawnDialog();
       }
     });
+    // after the new one is up: should this cancel ask something itself, that replaces it in turn
+    replaced?.cancel?.();
   },
   hide(): void {
+    shownDialog = null;
     uiHideDrawnDialog();
   },
 };

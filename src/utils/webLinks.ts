@@ -1,16 +1,11 @@
 // The fixed web pages (legal texts, rules, the token page, the download link), shown in the in-app web page.
 import { buildPath } from '@/platform/query';
 import { navigate } from '@/utils/nav';
+import { WEB_PAGE } from '@/pages';
+import { baseSetting } from '@/app/settings';
 
-export const WEB_PAGE = '/packCommon/pages/commonWeb/commonWeb';
-
-function base(name: string): string {
-  const v = String(import.meta.env[name] ?? '');
-  return v && !v.endsWith('/') ? v + '/' : v;
-}
-
-const appWeb = () => base('VITE_APP_WEB_URL');
-const partnerWeb = () => base('VITE_PARTNER_WEB_URL');
+const appWeb = () => baseSetting('VITE_APP_WEB_URL');
+const partnerWeb = () => baseSetting('VITE_PARTNER_WEB_URL');
 
 export function GetUserAgreement(): string {
   return appWeb() + 'UserAgreement.html';

@@ -16,6 +16,9 @@ describe('splitMoney', () => {
     [-3.456, 2, '-3', '46'],
     [99.999, 2, '100', '00'],
     [3, 1, '3', '0'],
+    [-0.004, 2, '0', '00'],
+    [-0.4, 0, '0', ''],
+    [-0.005, 2, '-0', '01'],
   ])('%s with %i decimals gives %s and %s', (money, places, int, dec) => {
     expect(splitMoney(money, places)).toEqual({ moneyData: int, decimalData: dec });
   });
@@ -53,5 +56,8 @@ describe('cnMoney', () => {
     // a gain sign never hides that the amount is negative
     expect(text(mount(cnMoney, { props: { money: -2.5, unit: '+' } }))).toBe('-2.50');
     expect(text(mount(cnMoney, { props: { money: -2.5, unit: '+', showUnit: false } }))).toBe('-2.50');
+    // an amount that rounds to zero carries no sign at all
+    expect(text(mount(cnMoney, { props: { money: -0.004 } }))).toBe('¥0.00');
+    expect(text(mount(cnMoney, { props: { money: -0.004, unit: '+' } }))).toBe('+0.00');
   });
 });

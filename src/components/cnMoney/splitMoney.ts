@@ -14,7 +14,9 @@ export function splitMoney(money: unknown, decimalNumber: number): MoneyParts {
   } catch {
     value = new Big(0);
   }
-  const text = value.toFixed(places, Big.roundHalfUp);
+  const rounded = value.round(places, Big.roundHalfUp);
+  // a small negative amount that rounds to zero is shown without a sign
+  const text = (rounded.eq(0) ? new Big(0) : rounded).toFixed(places);
   const point = text.indexOf('.');
   if (point >= 0) return { moneyData: text.slice(0, point), decimalData: text.slice(point + 1) };
   return { moneyData: text, decimalData: '0'.repeat(places) };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
+import { PullRefresh } from 'vant';
 import { emit as busEmit, listenerCount } from '@/platform/bus';
 import { createPager, type PageRequest } from './pager';
 import pagedList from './pagedList.vue';
@@ -141,6 +142,23 @@ describe('pagedList widget', () => {
     const before = listenerCount('listLoadError');
     w.unmount();
     expect(listenerCount('listLoadError')).toBe(before - 1);
+  });
+
+  it.each([
+    ['completes', (req: PageRequest<number>) => req.complete([1, 2])],
+    ['fails', (req: PageRequest<number>) => req.fail()],
+  ])('a pull-down refresh whose owner %s page 1 at once drops the refresh head', async (_what, settle) => {
+    const w = mount(pagedList, {
+      props: { auto: false, refresherEnabled: true, onQuery: (_no: number, _size: number, req: PageRequest<number>) => settle(req) },
+    });
+    const pull = w.findComponent(PullRefresh);
+    // as Vant does when the user lets go past the threshold
+    pull.vm.$emit('update:modelValue', true);
+    pull.vm.$emit('refresh');
+    await flushPromises();
+    expect(w.emitted('query')).toHaveLength(1);
+    expect(pull.props('modelValue')).toBe(false);
+    w.unmount();
   });
 
   it('enters its error state on the HTTP client listLoadError', async () => {

@@ -35,5 +35,5 @@ export function sanitizeHtml(html: string | null | undefined): string {
     FORBID_TAGS: ['script', 'style', 'iframe', 'frame', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base', 'svg', 'math'],
     FORBID_ATTR: ['srcset', 'formaction', 'action'],
     ALLOW_DATA_ATTR: false,
-  }) as unknown as string;
+  });
 }

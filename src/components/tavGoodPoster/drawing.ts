@@ -2,11 +2,8 @@
 // clipped to a circle, a rounded button with centred text, and text wrapped into lines.
 import type { Ctx2D } from '@/platform/canvas';
 
-export interface Picture {
-  width: number;
-  height: number;
-}
-type Drawable = Parameters<Ctx2D['drawImage']>[0];
+/** A loaded picture that a canvas can draw, with its own size. */
+export type Picture = Parameters<Ctx2D['drawImage']>[0] & { width: number; height: number };
 
 export function roundRectPath(ctx: Ctx2D, x: number, y: number, w: number, h: number, r: number): void {
   const rad = Math.max(0, Math.min(r, w / 2, h / 2));
@@ -34,7 +31,7 @@ export function drawCover(ctx: Ctx2D, img: Picture, x: number, y: number, w: num
   const scale = Math.max(w / iw, h / ih);
   const sw = w / scale;
   const sh = h / scale;
-  ctx.drawImage(img as Drawable, (iw - sw) / 2, (ih - sh) / 2, sw, sh, x, y, w, h);
+  ctx.drawImage(img, (iw - sw) / 2, (ih - sh) / 2, sw, sh, x, y, w, h);
 }
 
 export function drawCircleImage(ctx: Ctx2D, img: Picture, x: number, y: number, size: number): void {

@@ -1,13 +1,19 @@
 // The goods share poster, 600 × 950 px, and its QR code, drawn on canvas surfaces.
 import QRCode from 'qrcode';
 import { createSurface, loadImage, type Ctx2D } from '@/platform/canvas';
-import { drawButton, drawCircleImage, drawCover, fillRoundRect, roundRectPath, wrapText, type Picture } from './drawing';
+import { drawButton, drawCircleImage, drawCover, fitFont, fillRoundRect, roundRectPath, wrapText } from './drawing';
 
 export const POSTER_W = 600;
 export const POSTER_H = 950;
 const PIC_H = 600;
 const AVATAR = 100;
 const SIDE = 30;
+const QR_SIZE = 150;
+const QR_X = POSTER_W - SIDE - QR_SIZE;
+const QR_Y = PIC_H + SIDE + 80 + 50;
+// room kept between a text and the QR code beside it
+const TEXT_GAP = 10;
+const TAG_LINE = '更多优惠请搜索ZepmarAPP';
 export const FONT_FAMILY =
   " 'PingFang SC',tahoma,arial,'helvetica neue','hiragino sans gb','microsoft yahei',sans-serif";
 
@@ -17,13 +23,6 @@ export interface PosterData {
   price: string;
   title: string;
   shareUerInfo?: { HeadUrl?: string; NickName?: string } | null;
-}
-
-export class PosterImageError extends Error {
-  constructor(src: string) {
-    super(`poster image not loadable: ${src}`);
-    this.name = 'PosterImageError';
-  }
 }
 
 export interface QrStyle {
@@ -52,7 +51,7 @@ export async function drawQrcode(text: string, s: QrStyle): Promise<string> {
   return surface.toImage(600, 600);
 }
 
-/** Draws the poster and exports it; rejects with PosterImageError when the goods picture cannot be read. */
+/** Draws the poster and exports it; rejects when the goods picture or the QR image cannot be read. */
 export async function drawPoster(
   data: PosterData,
   qrImage: () => Promise<string>,
@@ -63,12 +62,7 @@ export async function drawPoster(
 
   fillRoundRect(ctx, 0, 0, POSTER_W, POSTER_H, 20, '#FFFFFF');
 
-  let goods: Picture;
-  try {
-    goods = await loadImage(data.goodsImg);
-  } catch {
-    throw new PosterImageError(data.goodsImg);
-  }
+  const goods = await loadImage(data.goodsImg);
   ctx.save();
   roundRectPath(ctx, 0, 0, POSTER_W, POSTER_H, 20);
   ctx.clip();
@@ -99,7 +93,7 @@ export async function drawPoster(
   wrapText(ctx, data.title ?? '', 540, 2).forEach((line, i) => ctx.fillText(line, SIDE, 650 + 40 * (i + 1)));
 
   const avatarY = PIC_H + SIDE + 160;
-  let avatar: Picture | null = null;
+  let avatar: HTMLImageElement | null = null;
   for (const src of [data.shareUerInfo?.HeadUrl, fallbackAvatar]) {
     if (!src) continue;
     try {
@@ -116,17 +110,12 @@ export async function drawPoster(
   ctx.font = `bold 26px${FONT_FAMILY}`;
   ctx.fillText(data.shareUerInfo?.NickName ?? '', textX, PIC_H + SIDE + 195);
   ctx.fillStyle = '#999999';
-  ctx.font = `normal 22px${FONT_FAMILY}`;
-  ctx.fillText('更多优惠请搜索ZepmarAPP', textX, PIC_H + SIDE + 235);
+  // it shares its row with the QR code: smaller type where it would run under it
+  ctx.font = fitFont(ctx, TAG_LINE, `normal 22px${FONT_FAMILY}`, QR_X - TEXT_GAP - textX);
+  ctx.fillText(TAG_LINE, textX, PIC_H + SIDE + 235);
 
-  const qrSrc = await qrImage();
-  let qr: Picture;
-  try {
-    qr = await loadImage(qrSrc);
-  } catch {
-    throw new PosterImageError(qrSrc);
-  }
-  ctx.drawImage(qr as Parameters<Ctx2D['drawImage']>[0], POSTER_W - SIDE - 150, PIC_H + SIDE + 80 + 50, 150, 150);
+  const qr = await loadImage(await qrImage());
+  ctx.drawImage(qr, QR_X, QR_Y, QR_SIZE, QR_SIZE);
 
   return surface.toImage(POSTER_W, POSTER_H);
 }

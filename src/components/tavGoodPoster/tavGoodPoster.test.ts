@@ -100,6 +100,20 @@ describe('tavGoodPoster', () => {
     ]);
   });
 
+  it('sets the tag line in type small enough to end before the QR code', async () => {
+    const w = mount(tavGoodPoster, { props: base });
+    await (w.vm as any).createGoodsPoster();
+    const poster = ops.filter((o) => o.surface === 1);
+    const at = poster.findIndex((o) => o.op === 'fillText' && o.args[0] === '更多优惠请搜索ZepmarAPP');
+    expect(poster[at].args.slice(1)).toEqual([140, 865]);
+    const font = String(poster.slice(0, at).reverse().find((o) => o.op === 'font=')!.args[0]);
+    const size = Number(/(\d+)px/.exec(font)![1]);
+    expect(font).toMatch(/^normal \d+px 'PingFang SC'/);
+    // the recorded canvas sets every text 26 px a character at 22 px type; type of size s scales that
+    const width = ((16 * 26) / 22) * size;
+    expect(140 + width).toBeLessThanOrEqual(420);
+  });
+
   it('reuses its QR image for a second poster, and a given QR image wins', async () => {
     const w = mount(tavGoodPoster, { props: base });
     await (w.vm as any).createGoodsPoster();

@@ -22,7 +22,7 @@ export interface TabFlag {
 }
 
 export interface TipOptions {
-  tipType: string;
+  tipType: TipType;
   lineScale: number;
   pillPaddingLeft: number;
   pillPaddingRight: number;
@@ -62,7 +62,7 @@ export function dragStep(
   dx: number,
   width: number,
   rest: { left: number; width: number },
-  tipType: string,
+  tipType: TipType,
 ): DragResult | null {
   const cur = flags[value];
   if (!cur || !width) return null;

@@ -92,6 +92,11 @@ describe('vTabs', () => {
     expect(vm.current).toBe(0);
   });
 
+  it('shows the field `field` of tabs given as records', async () => {
+    const w = await mounted({ tabs: [{ name: '全部', id: 0 }, { name: '待付款', id: 1 }], field: 'name' });
+    expect(w.findAll('.v-tabs__item').map((i) => i.text())).toEqual(['全部', '待付款']);
+  });
+
   it('the filter entry raises filterClick', async () => {
     const w = await mounted({ showFilterTab: true, filterText: '过滤' });
     expect(w.find('.v-tabs__filter').text()).toBe('过滤');

@@ -1,5 +1,6 @@
 // Phone facilities with no web form. A native shell replaces the port with setDevicePorts;
 // the web stand-ins answer as a phone does when the facility is absent.
+import { getClipboardData, setClipboardData } from '../clipboard';
 
 export interface DeviceInfo {
   uuid?: string;
@@ -55,20 +56,8 @@ export const webDevicePorts: DevicePorts = {
   downloadFile: () => noFacility('file download'),
   saveFile: () => noFacility('file saving'),
   saveImageToPhotosAlbum: () => noFacility('the photo album'),
-  async setClipboardData(text) {
-    const clip = globalThis.navigator?.clipboard;
-    if (!clip) throw new Error('no clipboard');
-    await clip.writeText(text);
-  },
-  async getClipboardData() {
-    const clip = globalThis.navigator?.clipboard;
-    if (!clip) return '';
-    try {
-      return await clip.readText();
-    } catch {
-      return '';
-    }
-  },
+  setClipboardData,
+  getClipboardData,
   getOAuthProviders: async () => [],
   oauthLogin: () => noFacility('OAuth sign-in'),
   oauthUserInfo: () => noFacility('OAuth user information'),

@@ -1,21 +1,19 @@
 // The app-update component. A native shell downloads and installs; the web build has nothing to
-// install, so its stand-in only asks the backend and keeps the offer for whoever wants to show it.
+// install, so its stand-in only asks the backend, as the component does at launch.
+import type { CheckVersionReply } from '@/utils/api/types';
 
 export interface VersionRecord {
   versionCode: number;
   versionName: string;
 }
 
-export interface UpdateOffer {
-  downloadUrl: string;
-  /** "forcibly": the user cannot decline; "solicit": the user may decline. */
-  updateType: string;
-  forceUpdate?: boolean;
-  [field: string]: unknown;
-}
-
 export interface UpdateConfig {
-  getServerNo(version: VersionRecord, setupPage?: boolean, onUpdate?: (offer: UpdateOffer) => void): Promise<void>;
+  /** The callback gets only a reply with a download address, its updateType filled in. */
+  getServerNo(
+    version: VersionRecord,
+    setupPage?: boolean,
+    onUpdate?: (offer: CheckVersionReply) => void,
+  ): Promise<void>;
   appUpdateColor: string;
   appUpdateIcon: string;
 }
@@ -25,22 +23,11 @@ export interface UpdatePort {
   start(config: UpdateConfig, installed: VersionRecord): void;
 }
 
-let lastOffer: UpdateOffer | null = null;
-
 export const webUpdatePort: UpdatePort = {
   start(config, installed) {
-    config
-      .getServerNo(installed, false, (offer) => {
-        lastOffer = offer;
-      })
-      .catch(() => undefined);
+    config.getServerNo(installed, false).catch(() => undefined);
   },
 };
-
-/** The offer the web stand-in received, if any. */
-export function pendingUpdateOffer(): UpdateOffer | null {
-  return lastOffer;
-}
 
 let port: UpdatePort = webUpdatePort;
 

@@ -17,8 +17,10 @@ export interface FirstLoadData extends Open {
   LoadingGifUrl: string;
 }
 
+/** The version check's reply; an update is offered when it has a download address. */
 export interface CheckVersionReply extends Open {
   downloadUrl?: string;
+  /** "forcibly": the user cannot decline; "solicit": the user may decline. */
   updateType?: 'forcibly' | 'solicit' | string;
   forceUpdate?: boolean;
 }
@@ -93,12 +95,14 @@ export interface LinkResult extends Open {
   TPWD?: string;
   OnlyCopy?: boolean;
   NavUrl?: string;
-  Action?: number;
+  /** a code of ActionCode; the backend may send it as text, or nothing */
+  Action?: number | string | null;
   WpId?: string;
   AppId?: string;
   Link?: string;
   Deeplink?: string;
   QrcodeUrl?: string;
+  ExtraData?: Record<string, unknown>;
 }
 
 export interface PagedGoods<T = Record<string, unknown>> extends Open {

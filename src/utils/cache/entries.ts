@@ -75,7 +75,7 @@ function write(key: string, entry: StoredEntry): void {
   try {
     setStorageSync(key, entry);
   } catch (e) {
-    // the cache raises nothing to its callers; a full store is reported here rather than lost unseen
+    // the cache raises nothing to its callers; in development a full store is reported on the console
     if (import.meta.env?.DEV) console.warn(`[cache] ${key} not stored:`, (e as Error).message);
   }
 }

@@ -1,5 +1,6 @@
 // Record lists, site and location keys, expiring slots and hand-over keys, all in the StoredEntry envelope.
 import { globalData } from '@/app/globalData';
+import { FromType } from '@/utils/api/fromType';
 import { get, remove, save, set } from './entries';
 
 export const LIST_KEYS = {
@@ -57,9 +58,6 @@ export const SITE_CAP = 2;
 /** A share attributes later orders of the item to the sharer for 24 minutes. */
 export const SHARE_LIFE_MS = 1_440_000;
 
-/** Own materials in the history and favourites. */
-const SELF_CODE = -999;
-
 /** A goods or material record as the lists keep it; the rest of its fields are stored as given. */
 export interface RecordItem {
   FromType?: number | string;
@@ -92,7 +90,7 @@ function readList<T>(key: string): T[] {
   return Array.isArray(v) ? (v as T[]) : [];
 }
 
-const isSelf = (item: RecordItem) => Number(item?.FromType) === SELF_CODE;
+const isSelf = (item: RecordItem) => Number(item?.FromType) === FromType.RecordSelf;
 
 // loose equality on purpose: a number and its text name the same item
 function sameRecord(a: RecordItem, b: RecordItem): boolean {
@@ -112,7 +110,7 @@ function updateRecordList(platformKey: string, selfKey: string, item: RecordItem
 
 function readRecordList(platformKey: string, selfKey: string, type: number): RecordItem[] {
   const code = Number(type);
-  if (code === SELF_CODE) return readList<RecordItem>(selfKey).reverse();
+  if (code === FromType.RecordSelf) return readList<RecordItem>(selfKey).reverse();
   const list = readList<RecordItem>(platformKey);
   const kept = code > -1 ? list.filter((entry) => Number(entry.FromType) === code) : list;
   return kept.reverse();

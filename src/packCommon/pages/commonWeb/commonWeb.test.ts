@@ -63,6 +63,21 @@ describe('the in-app web page', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
+  it('keeps the way out for a blank page in the title bar, clear of the framed page', async () => {
+    const address = 'https://partner.example/cinema/?platformId=7';
+    const page = await openWeb({ openUrl: address });
+    // the framed page's own fixed buttons sit at its corners: nothing of the app lies over them
+    expect(page.querySelector('.zp-page__scroll .outside-link')).toBeNull();
+    const link = await vi.waitFor(() => {
+      const el = page.querySelector('.zp-sysbar__right .outside-link') as HTMLElement | null;
+      if (!el) throw new Error('not in the bar yet');
+      return el;
+    });
+    expect(link.getAttribute('aria-label')).toBe('页面空白?在浏览器中打开');
+    link.click();
+    expect(open.mock.calls).toEqual([[address, '_blank', 'noopener,noreferrer']]);
+  });
+
   it('takes a title passed plain, as the partner pages pass it', async () => {
     const address = 'https://partner.example/kfc/?platformId=7&token=t';
     const page = await openWeb('openUrl=' + encodeURIComponent(address) + '&barText=超值电影');
