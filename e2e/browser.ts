@@ -2,8 +2,7 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { execSync } from 'node:child_process';
 
-export const APP = 'http://127.0.0.1:4173/';
-export const BACKEND = 'http://127.0.0.1:8787/';
+export { APP, BACKEND } from './ports';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

@@ -4,8 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 
 const procs: ChildProcess[] = [];
 
-const BACKEND = 'http://127.0.0.1:8787/';
-const APP = 'http://127.0.0.1:4173/';
+import { APP, APP_PORT, BACKEND, BACKEND_PORT, OUT_DIR } from './ports';
 
 async function answers(url: string): Promise<boolean> {
   try {
@@ -31,7 +30,7 @@ async function waitFor(url: string, proc: ChildProcess, ms = 30000): Promise<voi
 function warnWithoutProbe(): void {
   let found = false;
   try {
-    const dir = 'dist/assets';
+    const dir = `${OUT_DIR}/assets`;
     found = readdirSync(dir).some(
       (f) => f.endsWith('.js') && readFileSync(`${dir}/${f}`, 'utf8').includes('__zepmar'),
     );
@@ -54,9 +53,9 @@ export async function setup(): Promise<void> {
   const backend = spawn('npx', ['tsx', 'server/index.ts'], {
     stdio: ['ignore', 'inherit', 'inherit'],
     detached: true,
-    env: { ...process.env, ZEPMAR_TEST_MODE: '1' },
+    env: { ...process.env, ZEPMAR_TEST_MODE: '1', PORT: String(BACKEND_PORT), VITE_BASE_URL: BACKEND },
   });
-  const app = spawn('npx', ['vite', 'preview'], { stdio: ['ignore', 'ignore', 'inherit'], detached: true });
+  const app = spawn('npx', ['vite', 'preview', '--port', String(APP_PORT), '--outDir', OUT_DIR], { stdio: ['ignore', 'ignore', 'inherit'], detached: true });
   procs.push(backend, app);
   try {
     await waitFor(BACKEND, backend);

@@ -7,12 +7,8 @@ import { checkHeaders, decodePayload, envelope, fail, ok, type ResponseEnvelope 
 import { BusinessError, findRoute, isKnown, type RequestContext } from './registry';
 import { issueTokens, resetTokens, userOfAccessToken } from './tokens';
 
-const ALLOWED_ORIGINS = new Set([
-  'http://127.0.0.1:5173',
-  'http://127.0.0.1:4173',
-  'http://localhost:5173',
-  'http://localhost:4173',
-]);
+// the app's dev and preview servers on this machine, on whatever port they were given
+const ALLOWED_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost):\d{2,5}$/;
 
 export interface SeenRequest {
   method: string;
@@ -36,7 +32,7 @@ function remember(r: SeenRequest): void {
 
 function cors(req: IncomingMessage, res: ServerResponse): void {
   const origin = req.headers.origin;
-  if (origin && ALLOWED_ORIGINS.has(origin)) {
+  if (origin && ALLOWED_ORIGIN.test(origin)) {
     res.setHeader('Access-Control-Allow-Origin', origin);
     res.setHeader('Vary', 'Origin');
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
