@@ -55,7 +55,10 @@ export async function setup(): Promise<void> {
     detached: true,
     env: { ...process.env, ZEPMAR_TEST_MODE: '1', PORT: String(BACKEND_PORT), VITE_BASE_URL: BACKEND },
   });
-  const app = spawn('npx', ['vite', 'preview', '--port', String(APP_PORT), '--outDir', OUT_DIR], { stdio: ['ignore', 'ignore', 'inherit'], detached: true });
+  const app = spawn('npx', ['vite', 'preview', '--port', String(APP_PORT), '--outDir', OUT_DIR], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
   procs.push(backend, app);
   try {
     await waitFor(BACKEND, backend);

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { isTestMode } from './env';
 import { checkHeaders, decodePayload, envelope, fail, ok, type ResponseEnvelope } from './protocol';
-import { BusinessError, findRoute, isKnown, type RequestContext } from './registry';
+import { BusinessError, findRoute, isKnown, resetState, type RequestContext } from './registry';
 import { issueTokens, resetTokens, userOfAccessToken } from './tokens';
 
 // the app's dev and preview servers on this machine, on whatever port they were given
@@ -75,10 +75,31 @@ const flatHeaders = (req: IncomingMessage): Record<string, string> => {
   return out;
 };
 
-let loadingImage: Buffer | null = null;
-function staticLoadingImage(): Buffer {
-  loadingImage ??= readFileSync(fileURLToPath(new URL('./static/loading.svg', import.meta.url)));
-  return loadingImage;
+// Sample pictures under server/static/, drawn for the local backend; names are checked so a path
+// cannot leave the folder.
+const STATIC_DIR = fileURLToPath(new URL('./static/', import.meta.url));
+const STATIC_TYPES: Record<string, string> = {
+  svg: 'image/svg+xml',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+};
+
+function serveStatic(pathname: string, res: ServerResponse): boolean {
+  const m = /^\/static\/((?:[A-Za-z0-9_-]+\/)*[A-Za-z0-9_.-]+\.([a-z]+))$/.exec(pathname);
+  const type = m && STATIC_TYPES[m[2]];
+  if (!m || !type || m[1].includes('..')) return false;
+  let body: Buffer;
+  try {
+    body = readFileSync(STATIC_DIR + m[1]);
+  } catch {
+    return false;
+  }
+  res.setHeader('Content-Type', type);
+  res.setHeader('Cache-Control', 'public, max-age=3600');
+  res.end(body);
+  return true;
 }
 
 function testRoutes(req: IncomingMessage, res: ServerResponse, url: URL): boolean {
@@ -89,6 +110,7 @@ function testRoutes(req: IncomingMessage, res: ServerResponse, url: URL): boolea
   } else if (url.pathname === '/__test/reset') {
     seen.length = 0;
     resetTokens();
+    resetState();
     sendJson(res, 200, { ok: true });
   } else if (url.pathname === '/__test/issue-token') {
     sendJson(res, 200, issueTokens(Number(url.searchParams.get('userId') ?? 1)));
@@ -112,11 +134,7 @@ export async function handle(req: IncomingMessage, res: ServerResponse): Promise
     sendJson(res, 200, { name: 'zepmar local backend' });
     return;
   }
-  if (url.pathname === '/static/loading.svg' && method === 'GET') {
-    res.setHeader('Content-Type', 'image/svg+xml');
-    res.end(staticLoadingImage());
-    return;
-  }
+  if (method === 'GET' && serveStatic(url.pathname, res)) return;
   const path = url.pathname.replace(/^\/+/, '');
   if (!isKnown(path) || (method !== 'GET' && method !== 'POST')) {
     res.statusCode = 404;
@@ -172,7 +190,15 @@ async function answer(
 
   const params = new URLSearchParams(url.searchParams);
   params.delete('KSystemWork');
-  const ctx: RequestContext = { method, path, headers: req.headers, query: params, fields: decoded.fields, userId, token };
+  const ctx: RequestContext = {
+    method,
+    path,
+    headers: req.headers,
+    query: params,
+    fields: decoded.fields,
+    userId,
+    token,
+  };
   try {
     return ok((await route.handler(ctx)) ?? null);
   } catch (e) {

@@ -78,6 +78,18 @@ describe('protocol', () => {
     expect(r.body.errorMessage).toContain('not available in the local backend');
   });
 
+  it.each([
+    ['/static/loading.svg', 200],
+    ['/static/nope.svg', 404],
+    ['/static/../app.ts', 404],
+    ['/static/%2e%2e/app.ts', 404],
+    ['/static/loading.exe', 404],
+  ])('serves its own pictures only: %s is %i', async (path, status) => {
+    const r = await fetch(base.replace(/\/$/, '') + path);
+    expect(r.status).toBe(status);
+    if (status === 200) expect(r.headers.get('content-type')).toBe('image/svg+xml');
+  });
+
   it('answers the preflight of the app only', async () => {
     const pre = (origin: string) =>
       fetch(base + 'SysBase/SystemInfo/GetFirstLoadData', {

@@ -65,3 +65,15 @@ export function isKnown(path: string): boolean {
 export function registeredPaths(): string[] {
   return [...routes.keys()];
 }
+
+// State that route files keep (sample users, favourites, coins) registers how to start afresh;
+// the browser tests' reset calls them all.
+const resetters: (() => void)[] = [];
+
+export function onReset(fn: () => void): void {
+  resetters.push(fn);
+}
+
+export function resetState(): void {
+  for (const fn of resetters) fn();
+}
