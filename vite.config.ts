@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { rpxPostcss } from './scripts/rpx';
+import { subPackageOf } from './scripts/chunks';
 
 export default defineConfig({
   plugins: [vue()],
@@ -14,9 +15,11 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     rollupOptions: {
       output: {
-        // one chunk per sub-package: the first screen loads only the main package
-        manualChunks(id: string) {
-          return /\/src\/(pack[A-Z][A-Za-z]*)\//.exec(id)?.[1];
+        // Rollup splits by itself: each page in its own chunk, shared code where its users are. A chunk
+        // that holds only one sub-package's modules is named after it, so what loads when is visible.
+        chunkFileNames(chunk) {
+          const pack = subPackageOf(chunk.moduleIds);
+          return pack ? `assets/${pack}-[name]-[hash].js` : 'assets/[name]-[hash].js';
         },
       },
     },

@@ -114,4 +114,20 @@ describe('the frame', () => {
     }
     expect(errors).toEqual([]);
   });
+
+  test('the first screen loads the main package only; a sub-package loads when its page opens', async () => {
+    // chunks that hold a sub-package's modules are named after it (see scripts/chunks.ts)
+    const packChunk = /\/assets\/pack[A-Z][A-Za-z]*-[^/]*\.js$/;
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
+    await page.goto(APP, { waitUntil: 'networkidle' });
+    await expectTop('pages/sys/mainPage/mainPageNvue');
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(scripts.filter((s) => packChunk.test(s))).toEqual([]);
+    await openByAddress('packCommon/pages/commonWeb/commonWeb');
+    await expectTop('packCommon/pages/commonWeb/commonWeb');
+    expect(scripts.some((s) => /\/assets\/packCommon-/.test(s))).toBe(true);
+  });
 });
