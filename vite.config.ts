@@ -1,11 +1,14 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { rpxPostcss } from './scripts/rpx';
 import { subPackageOf } from './scripts/chunks';
+import { releaseSettings } from './scripts/releaseSettings';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), releaseSettings()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
@@ -16,7 +19,7 @@ export default defineConfig({
     rollupOptions: {
       output: {
         // Rollup splits by itself: each page in its own chunk, shared code where its users are. A chunk
-        // that holds only one sub-package's modules is named after it, so what loads when is visible.
+        // that holds a sub-package's modules is named after it, so what loads when is visible.
         chunkFileNames(chunk) {
           const pack = subPackageOf(chunk.moduleIds);
           return pack ? `assets/${pack}-[name]-[hash].js` : 'assets/[name]-[hash].js';
@@ -28,5 +31,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    // unit tests run with the development settings, as the local backend does
+    env: loadEnv('development', root, 'VITE_'),
   },
 });

@@ -26,7 +26,7 @@ async function waitFor(url: string, proc: ChildProcess, ms = 30000): Promise<voi
   throw new Error(`${url} did not start`);
 }
 
-// the tests that drive the app through window.__zepmar need a build made with VITE_TEST_PROBE=1
+// the tests that drive the app through window.__zepmar need the browser tests' build (--mode e2e)
 function warnWithoutProbe(): void {
   let found = false;
   try {
@@ -39,7 +39,7 @@ function warnWithoutProbe(): void {
   }
   if (!found) {
     console.warn(
-      'dist/ has no test probe: build with `VITE_TEST_PROBE=1 npx vite build` (npm run test:e2e does)',
+      `${OUT_DIR}/ has no test probe: build with \`npx vite build --mode e2e\` (npm run test:e2e does)`,
     );
   }
 }
@@ -53,7 +53,13 @@ export async function setup(): Promise<void> {
   const backend = spawn('npx', ['tsx', 'server/index.ts'], {
     stdio: ['ignore', 'inherit', 'inherit'],
     detached: true,
-    env: { ...process.env, ZEPMAR_TEST_MODE: '1', PORT: String(BACKEND_PORT), VITE_BASE_URL: BACKEND },
+    env: {
+      ...process.env,
+      ZEPMAR_TEST_MODE: '1',
+      ZEPMAR_ENV_MODE: 'e2e',
+      PORT: String(BACKEND_PORT),
+      VITE_BASE_URL: BACKEND,
+    },
   });
   const app = spawn('npx', ['vite', 'preview', '--port', String(APP_PORT), '--outDir', OUT_DIR], {
     stdio: ['ignore', 'ignore', 'inherit'],

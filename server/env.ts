@@ -1,19 +1,14 @@
-// The backend shares the app's development settings: read /.env (VITE_ names) unless already set.
-import { readFileSync } from 'node:fs';
+// The backend shares the app's settings and reads them with Vite's own loader, so both read every
+// value alike: .env.development by default, .env.e2e for the browser tests (ZEPMAR_ENV_MODE=e2e).
+// A value already in the environment wins, as it does for Vite.
 import { fileURLToPath } from 'node:url';
+import { loadEnv as viteLoadEnv } from 'vite';
 
-export function loadEnv(path = fileURLToPath(new URL('../.env', import.meta.url))): void {
-  let text = '';
-  try {
-    text = readFileSync(path, 'utf8');
-  } catch {
-    return;
-  }
-  for (const line of text.split(/\r?\n/)) {
-    const m = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*)\s*$/.exec(line);
-    if (!m || line.trimStart().startsWith('#')) continue;
-    const [, name, value] = m;
-    if (process.env[name] === undefined) process.env[name] = value.replace(/^(['"])(.*)\1$/, '$2');
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+export function loadEnv(mode = process.env.ZEPMAR_ENV_MODE || 'development', dir = ROOT): void {
+  for (const [name, value] of Object.entries(viteLoadEnv(mode, dir, 'VITE_'))) {
+    if (process.env[name] === undefined) process.env[name] = value;
   }
 }
 
