@@ -18,9 +18,7 @@ import { dynamicHelper } from '@/utils/dynamicHelper';
 import { tbHelper } from '@/utils/tbHelper';
 import { jdHelpler } from '@/utils/jdHelpler';
 import { PermissionHelper } from '@/utils/PermissionHelper';
-import { globalData } from '@/app/globalData';
 import { startApp } from '@/app/App';
-import { exposeForTests } from '@/platform/ports/probe';
 
 const app = createApp(Root);
 
@@ -35,7 +33,9 @@ for (const [name, service] of Object.entries(appServices)) app.config.globalProp
 // the client shows its messages through the app's toasts and opens the app's sign-in
 setRequestUi({ showLoading, hideLoading, errorToast, infoToast, toLogin: () => void toLogin() });
 
-exposeForTests('globalData', () => JSON.parse(JSON.stringify(globalData)));
+// the browser tests' handle on the app: only in development and in their own build (--mode e2e); a
+// release build holds none of it
+if (import.meta.env.DEV || import.meta.env.VITE_TEST_PROBE === '1') void import('@/app/testProbe');
 
 app.mount('#app');
 startApp();

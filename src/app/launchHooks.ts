@@ -9,16 +9,7 @@ import { api } from '@/utils/api';
 import { getDeviceId } from '@/utils/appUtil';
 import { btnClick } from '@/utils/btnClick';
 import { getShortRejectGps, setRejectGps } from '@/utils/cache';
-import { getLocation } from '@/utils/locationHelper';
-import { exposeForTests } from '@/platform/ports/probe';
-import {
-  appScreen,
-  DoAction,
-  HallProcess,
-  openServerPage,
-  type ActionItem,
-  type HallItem,
-} from '@/utils/dynamicHelper';
+import { appScreen, HallProcess, openServerPage, type HallItem } from '@/utils/dynamicHelper';
 import { showAllConfirm, showConfirm } from '@/utils/toast';
 
 export const GPS_TEXT = '为了更好的为您提供周边产品展示,请打开定位服务功能';
@@ -130,21 +121,6 @@ export function initLister(): void {
   push.onClick(onPushClick);
   push.onReceive(onPushReceive);
   intentPort().onNewIntent(checkArguments);
-  exposeForTests('tapMainButton', () => tapMainButton);
-  // the browser tests locate as a screen does, until the screens that locate are drawn
-  exposeForTests('getLocation', () => getLocation);
-}
-
-/**
- * For the browser tests, until the home tab draws its buttons: taps the home button at that place
- * of the backend's own `GetMainBtns` reply, exactly as the button would. Only exposed with the probe.
- */
-export async function tapMainButton(group: number, index: number): Promise<boolean> {
-  const reply = (await api.GetMainBtns()) as { mainBtnGroup?: ActionItem[][] } | null;
-  const entry = reply?.mainBtnGroup?.[group]?.[index];
-  if (!entry) return false;
-  DoAction(appScreen(), entry);
-  return true;
 }
 
 /** For tests: listeners are installed once per process. */
