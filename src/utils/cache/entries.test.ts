@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage';
 import * as cache from './entries';
+import { getQianPigAuth, setQianPigAuth } from './lists';
 
 const reply = {
   UserId: 42,
@@ -97,13 +98,17 @@ describe('session and user', () => {
     expect(cache.getSpreadLeave()).toBe(2);
   });
 
-  it('clearUser removes the session only', () => {
+  it('clearUser removes the session and the partner session only', () => {
     cache.saveLoginResponse(reply);
     cache.saveUserCapital({ Balance: 1 });
     cache.setPersonalize(false);
     cache.saveLoginHistory({ tel: '13800138000' });
     cache.setChannel('TelRecharge');
+    setQianPigAuth({ token: 'partner-token-of-user-1', platformId: 3 });
     cache.clearUser();
+    // the next account must not use the previous user's partner session
+    expect(getQianPigAuth()).toBeFalsy();
+    expect(getStorageSync('QianPigAuth')).toBeUndefined();
     expect([cache.getAuth(), cache.getUser(), cache.getUserDetailInfo()]).toEqual([
       undefined,
       undefined,

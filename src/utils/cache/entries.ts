@@ -64,6 +64,8 @@ export const CACHE_KEYS = {
   retRejectGpsFlag: 'retRejectGpsFlag',
   loadingGifUrl: 'LoadingGifUrl',
   lastVideoTime: 'LastVideoTime',
+  /** the ticket partner's session of the signed-in user */
+  qianPigAuth: 'QianPigAuth',
 } as const;
 
 export const PACKAGE_ID = 'zez.urer.zepmar';
@@ -213,6 +215,8 @@ export function clearUser(): void {
   removeStorageSync(CACHE_KEYS.currentUser);
   removeStorageSync(CACHE_KEYS.userCapital);
   removeStorageSync(CACHE_KEYS.userDetailInfo);
+  // the partner token belongs to this user: the next account must fetch its own
+  removeStorageSync(CACHE_KEYS.qianPigAuth);
   userId = '';
 }
 

@@ -1,7 +1,7 @@
 // Record lists, site and location keys, expiring slots and hand-over keys, all in the StoredEntry envelope.
 import { globalData } from '@/app/globalData';
 import { FromType } from '@/utils/api/fromType';
-import { get, remove, save, set } from './entries';
+import { CACHE_KEYS, get, remove, save, set } from './entries';
 
 export const LIST_KEYS = {
   viewRecord: 'ViewRecord',
@@ -16,7 +16,7 @@ export const LIST_KEYS = {
   choseSite: 'ChoseSite',
   lng: 'Lng',
   lat: 'Lat',
-  qianPigAuth: 'QianPigAuth',
+  qianPigAuth: CACHE_KEYS.qianPigAuth,
   spreadUserId: 'SpreadUserId',
   directInfo: 'DirectInfo',
   mttgInfo: 'MTTGInfo',
