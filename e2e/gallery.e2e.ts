@@ -210,7 +210,7 @@ describe('widget gallery', () => {
     await box.screenshot({ path: `${SHOTS}/nestedList.png` });
   });
 
-  test('rich text strips the script, the onerror attribute and the javascript: link', async () => {
+  test('rich text strips the script, the onerror attribute and the links the opener refuses', async () => {
     const rich = section('richText').locator('.rich-text');
     const report = await rich.evaluate((el) => ({
       scripts: el.querySelectorAll('script').length,
@@ -223,7 +223,14 @@ describe('widget gallery', () => {
     }));
     expect(report.scripts).toBe(0);
     expect(report.handlers).toEqual([]);
-    expect(report.hrefs).toEqual([null, 'https://zepmar.example/rule', null]);
+    // links stay only where the opener opens them: https and the platform apps' schemes
+    expect(report.hrefs).toEqual([
+      null,
+      'https://zepmar.example/rule',
+      null,
+      null,
+      'tbopen://m.taobao.com/tbopen/index.html',
+    ]);
     expect(report.srcs).toEqual(['https://img.zepmar.example/a.png', null]);
     expect(report.text).toContain('活动说明');
     expect(report.text).not.toContain('document.cookie');

@@ -6,4 +6,6 @@ export const FIXTURE = `
 <a href="javascript:alert(3)">点我</a>
 <a href="https://zepmar.example/rule" onclick="steal()">规则</a>
 <a href="data:text/html,<script>alert(4)</script>">数据</a>
+<a href="http://zepmar.example/old-rule">旧规则</a>
+<a href="tbopen://m.taobao.com/tbopen/index.html">打开淘宝</a>
 <div style="color:red">红字</div>`;

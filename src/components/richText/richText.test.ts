@@ -4,8 +4,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 
-vi.mock('@/platform/opener', () => ({ openURL: vi.fn(() => true) }));
-import { openURL } from '@/platform/opener';
+vi.mock('@/platform/opener', async (actual) => ({
+  ...(await actual<typeof import('@/platform/opener')>()),
+  openURL: vi.fn(() => true),
+}));
+import { canOpenURL, openURL } from '@/platform/opener';
 import richText from './richText.vue';
 
 describe('richText', () => {
@@ -16,6 +19,42 @@ describe('richText', () => {
     await w.find('a').trigger('click');
     expect(openURL).toHaveBeenCalledWith('https://zepmar.example/rule');
     expect(w.emitted('linkTap')).toEqual([['https://zepmar.example/rule']]);
+  });
+});
+
+describe('keepAttribute', () => {
+  it.each([
+    ['href', 'https://zepmar.example/rule', true],
+    ['href', ' https://zepmar.example/rule ', true],
+    ['href', 'tbopen://m.taobao.com/tbopen/index.html', true],
+    // the opener refuses these, so a tap on them would do nothing
+    ['href', 'http://zepmar.example/old-rule', false],
+    ['HREF', 'javascript:alert(1)', false],
+    ['href', 'data:text/html,x', false],
+    ['href', '/relative/path', false],
+    ['href', 'ftp://zepmar.example/', false],
+    ['src', 'http://img.zepmar.example/a.png', true],
+    ['src', 'https://img.zepmar.example/a.png', true],
+    ['src', 'javascript:alert(2)', false],
+    ['poster', 'data:image/png;base64,AA', false],
+    ['onerror', 'alert(1)', false],
+    ['OnClick', 'steal()', false],
+    ['class', 'rule', true],
+  ])('%s="%s" → %s', async (name, value, keep) => {
+    const { keepAttribute } = await import('./sanitize');
+    expect(keepAttribute(name, value)).toBe(keep);
+  });
+
+  it('follows the opener: a scheme the opener accepts is kept', async () => {
+    const { keepAttribute } = await import('./sanitize');
+    for (const href of [
+      'weixin://dl/business',
+      'alipays://platformapi/startapp',
+      'mailto:a@b.c',
+      'http://x.example/',
+    ]) {
+      expect(keepAttribute('href', href)).toBe(canOpenURL(href));
+    }
   });
 });
 

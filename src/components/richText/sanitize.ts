@@ -1,6 +1,8 @@
-// Server HTML made safe to show: no scripts or other active content, no event attributes,
-// and links and pictures only to http and https addresses.
+// Server HTML made safe to show: no scripts or other active content, no event attributes, links
+// only where the app's opener will open them (a link it would refuse is a dead tap), pictures only
+// from http and https addresses.
 import DOMPurify from 'dompurify';
+import { canOpenURL } from '@/platform/opener';
 
 const SAFE_URL = /^https?:\/\//i;
 const URL_ATTRS = new Set([
@@ -14,15 +16,23 @@ const URL_ATTRS = new Set([
   'srcset',
 ]);
 
+/** Whether an attribute of server HTML may stay: no handlers; addresses only where they are safe. */
+export function keepAttribute(attrName: string, value: string): boolean {
+  const name = attrName.toLowerCase();
+  if (name.startsWith('on')) return false;
+  // a link stays only where the opener opens it, by the opener's own rule
+  if (name === 'href' || name === 'xlink:href') return canOpenURL(value);
+  if (URL_ATTRS.has(name)) return SAFE_URL.test(value.trim());
+  return true;
+}
+
 let purifier: ReturnType<typeof DOMPurify> | null = null;
 
 function instance(): ReturnType<typeof DOMPurify> {
   if (purifier) return purifier;
   const p = DOMPurify(globalThis.window);
   p.addHook('uponSanitizeAttribute', (_node, data) => {
-    const name = data.attrName.toLowerCase();
-    if (name.startsWith('on')) data.keepAttr = false;
-    else if (URL_ATTRS.has(name) && !SAFE_URL.test(data.attrValue.trim())) data.keepAttr = false;
+    if (!keepAttribute(data.attrName, data.attrValue)) data.keepAttr = false;
   });
   p.addHook('afterSanitizeAttributes', (node) => {
     if (node.tagName === 'A' && node.hasAttribute('href')) node.setAttribute('rel', 'noopener noreferrer');
@@ -61,5 +71,7 @@ export function sanitizeHtml(html: string | null | undefined): string {
     ],
     FORBID_ATTR: ['srcset', 'formaction', 'action'],
     ALLOW_DATA_ATTR: false,
+    // the hook above decides on every address; this only lets the platform apps' schemes through
+    ALLOWED_URI_REGEXP: /^[a-z][a-z0-9+.-]*:/i,
   });
 }
