@@ -164,6 +164,15 @@ describe('tavTabs', () => {
     waiting.unmount();
   });
 
+  it('unsubscribes under the group it joined at mount, even after its gid changed', async () => {
+    const w = mount(tavTabs, { props: { tabs, gid: 'g3', autoInit: false } });
+    expect(listenerCount('tavTabFlagsg3')).toBe(1);
+    await w.setProps({ gid: 'g4' });
+    w.unmount();
+    expect(listenerCount('tavTabFlagsg3')).toBe(0);
+    expect(listenerCount('tavTabFlagsg4')).toBe(0);
+  });
+
   it('without a measuring strip in the group the indicator never appears', async () => {
     const w = mount(tavTabs, { props: { tabs, gid: 'g2', autoInit: false } });
     await vi.advanceTimersByTimeAsync(2000);
