@@ -130,4 +130,16 @@ describe('the frame', () => {
     await expectTop('packCommon/pages/commonWeb/commonWeb');
     expect(scripts.some((s) => /\/assets\/packCommon-/.test(s))).toBe(true);
   });
+
+  test('the demo calendar leaves its back control usable above its sheet', async () => {
+    await start();
+    await openByAddress('pages/index/index');
+    await expectTop('pages/index/index');
+    await shown('pages/index/index').locator('.months').waitFor({ state: 'visible' });
+    await page.waitForTimeout(400); // the sheet's slide-in
+    await page.screenshot({ path: 'test-results/frame/calendar.png' });
+    // a click that lands on the overlay instead of the back control fails here
+    await shown('pages/index/index').locator('.common-bar [data-test="left"]').click({ timeout: 3000 });
+    await expectTop('pages/sys/mainPage/mainPageNvue');
+  });
 });
