@@ -93,6 +93,25 @@ test('a partner page that refuses to be framed opens in a new browser tab instea
   await expect(page.locator('.zp-page:visible [data-test="web-outside"]').count()).resolves.toBe(1);
 });
 
+test('an https address of a host the app does not know opens outside the app, never in its frame', async () => {
+  await page
+    .context()
+    .route('https://login.evil.example/**', (r) =>
+      r.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: '<form>登录</form>' }),
+    );
+  const tab = page.context().waitForEvent('page');
+  // a pasted link that names the app's own title
+  await page.evaluate((q) => {
+    location.hash = '#/packCommon/pages/commonWeb/commonWeb?barText=Zepmar&openUrl=' + q;
+  }, encodeURIComponent('https://login.evil.example/zepmar'));
+  const outside = await tab;
+  expect(outside.url()).toBe('https://login.evil.example/zepmar');
+  await expect(outside.evaluate(() => window.opener)).resolves.toBeNull();
+  await outside.close();
+  await page.locator('.zp-page:visible [data-test="web-outside"]').waitFor({ state: 'visible' });
+  await expect(page.locator('.zp-page:visible [data-test="web-frame"]').count()).resolves.toBe(0);
+});
+
 test('a new intent carrying "page=" opens that page; one naming no page of the app opens nothing', async () => {
   await page.evaluate(() => {
     location.hash = '#page=/packCommon/pages/setting/setting';

@@ -1,5 +1,7 @@
-import { expect, it } from 'vitest';
-import { frameSandbox, isShowableAddress, refusesFraming } from './webView';
+import { afterEach, expect, it, vi } from 'vitest';
+import { frameSandbox, isShowableAddress, mayFrame, refusesFraming } from './webView';
+
+afterEach(() => vi.unstubAllEnvs());
 
 it.each([
   ['https://h5.zepmar.example/UserAgreement.html', true],
@@ -23,4 +25,30 @@ it('hosts named as refusing frames, and their subdomains, open outside', () => {
   expect(refusesFraming('https://a.login.taobao.com/')).toBe(true);
   expect(refusesFraming('https://eviloauth.taobao.com.example/')).toBe(false);
   expect(refusesFraming('https://h5.zepmar.example/')).toBe(false);
+});
+
+it.each([
+  // the app's own, the partner's and the ticket partner's web hosts (from their address settings)
+  ['https://h5.zepmar.example/UserAgreement.html', true],
+  ['https://partner.zepmar.example/cinema/?platformId=7', true],
+  ['https://qianpig.zepmar.example/kfc/', true],
+  // a host of the list, and its subdomains
+  ['https://pages.shop.example/a', true],
+  ['https://m.pages.shop.example/a', true],
+  // anything else is shown outside the app, however it looks
+  ['https://login.evil.example/zepmar', false],
+  ['https://h5.zepmar.example.evil.example/', false],
+  ['https://evilpages.shop.example/', false],
+  ['http://h5.zepmar.example/', false],
+  // a listed host that refuses frames
+  ['https://oauth.taobao.com/authorize', false],
+])('frames %s: %s', (url, framed) => {
+  vi.stubEnv('VITE_FRAME_HOSTS', ' pages.shop.example , oauth.taobao.com ');
+  expect(mayFrame(url)).toBe(framed);
+});
+
+it("without the list only the app's own web hosts are framed", () => {
+  vi.stubEnv('VITE_FRAME_HOSTS', '');
+  expect(mayFrame('https://h5.zepmar.example/')).toBe(true);
+  expect(mayFrame('https://pages.shop.example/')).toBe(false);
 });

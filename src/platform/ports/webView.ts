@@ -1,5 +1,7 @@
 // What the in-app web page needs of the browser: which addresses it may frame, and a way out for
-// partner pages that refuse to be shown in a frame.
+// every other page. Only hosts the app knows are framed (its own web addresses and VITE_FRAME_HOSTS),
+// so a foreign page never appears under the app's title bar; hosts that refuse frames
+// (VITE_UNFRAMEABLE_HOSTS) open outside even when they are known.
 import { openURL } from '../opener';
 
 function parse(url: string): URL | null {
@@ -25,18 +27,39 @@ export function frameSandbox(url: string): string {
     .join(' ');
 }
 
+function hostList(text: unknown): string[] {
+  return String(text ?? '')
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter(Boolean);
+}
+
+/** The host itself or one of its subdomains. */
+function hostIn(url: string, list: string[]): boolean {
+  const host = parse(url)?.hostname.toLowerCase();
+  return !!host && list.some((h) => host === h || host.endsWith('.' + h));
+}
+
+/** The hosts whose pages the app frames: its own and the partners' web addresses, and the list. */
+export function frameableHosts(): string[] {
+  const env = import.meta.env;
+  const own = [env.VITE_APP_WEB_URL, env.VITE_PARTNER_WEB_URL, env.VITE_QIANPIG_WEB_URL]
+    .map((a) => parse(String(a ?? ''))?.hostname.toLowerCase())
+    .filter((h): h is string => !!h);
+  return [...own, ...hostList(env.VITE_FRAME_HOSTS)];
+}
+
 /**
  * Hosts known to refuse framing (X-Frame-Options or frame-ancestors). A browser does not tell the
  * app that a frame was refused, so these are named in the build settings.
  */
 export function refusesFraming(url: string): boolean {
-  const host = parse(url)?.hostname.toLowerCase();
-  if (!host) return false;
-  const list = String(import.meta.env.VITE_UNFRAMEABLE_HOSTS ?? '')
-    .split(',')
-    .map((h) => h.trim().toLowerCase())
-    .filter(Boolean);
-  return list.some((h) => host === h || host.endsWith('.' + h));
+  return hostIn(url, hostList(import.meta.env.VITE_UNFRAMEABLE_HOSTS));
+}
+
+/** An https page of a known host that accepts frames: shown inside the app; any other opens outside. */
+export function mayFrame(url: string): boolean {
+  return isShowableAddress(url) && hostIn(url, frameableHosts()) && !refusesFraming(url);
 }
 
 /** Opens the page in a new browser context (a new tab, without a handle back to the app). */

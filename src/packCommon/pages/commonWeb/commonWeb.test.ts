@@ -52,7 +52,7 @@ afterEach(() => {
 
 describe('the in-app web page', () => {
   it('frames an https address in a sandbox under the given title', async () => {
-    const address = 'https://partner.example/cinema/?platformId=7&token=t%261';
+    const address = 'https://partner.zepmar.example/cinema/?platformId=7&token=t%261';
     const page = await openWeb({ openUrl: address, barText: '超值电影' });
     const frame = page.querySelector('iframe')!;
     expect(frame.getAttribute('src')).toBe(address);
@@ -64,7 +64,7 @@ describe('the in-app web page', () => {
   });
 
   it('keeps the way out for a blank page in the title bar, clear of the framed page', async () => {
-    const address = 'https://partner.example/cinema/?platformId=7';
+    const address = 'https://partner.zepmar.example/cinema/?platformId=7';
     const page = await openWeb({ openUrl: address });
     // the framed page's own fixed buttons sit at its corners: nothing of the app lies over them
     expect(page.querySelector('.zp-page__scroll .outside-link')).toBeNull();
@@ -79,7 +79,7 @@ describe('the in-app web page', () => {
   });
 
   it('takes a title passed plain, as the partner pages pass it', async () => {
-    const address = 'https://partner.example/kfc/?platformId=7&token=t';
+    const address = 'https://partner.zepmar.example/kfc/?platformId=7&token=t';
     const page = await openWeb('openUrl=' + encodeURIComponent(address) + '&barText=超值电影');
     expect(page.querySelector('iframe')!.getAttribute('src')).toBe(address);
     expect(page.querySelector('.zp-sysbar__title')?.textContent).toBe('超值电影');
@@ -88,6 +88,25 @@ describe('the in-app web page', () => {
   it('keeps the title "loading" when no title is given', async () => {
     const page = await openWeb({ openUrl: 'https://h5.zepmar.example/a.html' });
     expect(page.querySelector('.zp-sysbar__title')?.textContent).toBe('loading');
+  });
+
+  it.each([
+    [{ openUrl: 'http://h5.zepmar.example/' }, '无法打开页面'],
+    [{ openUrl: 'http://h5.zepmar.example/', barText: '用户协议' }, '用户协议'],
+    [{ openUrl: 'https://login.evil.example/' }, '在浏览器中查看'],
+    [{ openUrl: 'https://login.evil.example/', barText: '活动' }, '活动'],
+  ])('a notice for %j has the title "%s"', async (query, title) => {
+    const page = await openWeb(query);
+    expect(page.querySelector('.notice')).not.toBeNull();
+    expect(page.querySelector('.zp-sysbar__title')?.textContent).toBe(title);
+  });
+
+  it('opens an https page of a host it does not know outside the app, never in its frame', async () => {
+    const address = 'https://login.evil.example/zepmar?next=1';
+    const page = await openWeb({ openUrl: address, barText: 'Zepmar 登录' });
+    expect(page.querySelector('iframe')).toBeNull();
+    expect(page.querySelector('[data-test="web-outside"]')).not.toBeNull();
+    expect(open.mock.calls).toEqual([[address, '_blank', 'noopener,noreferrer']]);
   });
 
   it.each([
