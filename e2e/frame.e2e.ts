@@ -142,4 +142,55 @@ describe('the frame', () => {
     await shown('pages/index/index').locator('.common-bar [data-test="left"]').click({ timeout: 3000 });
     await expectTop('pages/sys/mainPage/mainPageNvue');
   });
+
+  test('a page whose chunk failed to load has its bar with back and loads again on "重试"', async () => {
+    await start();
+    const web = 'packCommon/pages/commonWeb/commonWeb';
+    const chunk = /\/assets\/packCommon-commonWeb-[^/]*\.js$/;
+    let refused = 0;
+    await page.route(chunk, (r) => {
+      refused++;
+      return r.abort('internetdisconnected');
+    });
+    await openByAddress(web);
+    await expectTop(web);
+    const failed = shown(web).locator('[data-test="page-failed"]');
+    await failed.waitFor({ state: 'visible' });
+    await expect(failed.innerText()).resolves.toContain('页面加载失败');
+    await expect(shown(web).locator('.zp-back').isVisible()).resolves.toBe(true);
+    await expect(shown(web).locator('.zp-sysbar__title').innerText()).resolves.toBe('');
+    await page.screenshot({ path: 'test-results/frame/page-failed.png' });
+    // still offline: "重试" asks again and keeps the notice
+    const before = refused;
+    await failed.getByRole('button', { name: '重试' }).click();
+    await expect.poll(() => refused).toBeGreaterThan(before);
+    await failed.waitFor({ state: 'visible' });
+    // back online
+    await page.unroute(chunk);
+    await failed.getByRole('button', { name: '重试' }).click();
+    await shown(web).locator('[data-test="web-invalid"]').waitFor({ state: 'visible' });
+    await expect(failed.count()).resolves.toBe(0);
+    // the back control leaves the page
+    await shown(web).locator('.zp-back').first().click();
+    await expectTop('pages/sys/mainPage/mainPageNvue');
+    // and the page opens at once the next time
+    await openByAddress(web);
+    await shown(web).locator('[data-test="web-invalid"]').waitFor({ state: 'visible' });
+  });
+
+  test("a page with its own bar that failed to load gets the frame's bar in its place", async () => {
+    const setting = 'packCommon/pages/setting/setting';
+    const chunk = /\/assets\/PlaceholderPage-[^/]*\.js$/;
+    await page.route(chunk, (r) => r.abort('internetdisconnected'));
+    await page.goto(APP + '#/' + setting);
+    await expectTop(setting);
+    const failed = shown(setting).locator('[data-test="page-failed"]');
+    await failed.waitFor({ state: 'visible' });
+    await expect(shown(setting).locator('.zp-sysbar .zp-back').isVisible()).resolves.toBe(true);
+    await page.unroute(chunk);
+    await failed.getByRole('button', { name: '重试' }).click();
+    await shown(setting).locator('.zp-placeholder').waitFor({ state: 'visible' });
+    // the page's own bar has replaced the frame's
+    await expect(shown(setting).locator('.zp-sysbar').count()).resolves.toBe(0);
+  });
 });

@@ -51,12 +51,32 @@ const files: Record<string, () => Promise<unknown>> = {
   ...import.meta.glob('./packOther/**/*.vue'),
 };
 
-const loadPlaceholder: PageLoader = () =>
-  import('./components/frame/PlaceholderPage.vue') as Promise<PageModule>;
+/**
+ * One load per page file, shared by every open copy of the page; a failed load (offline, a chunk
+ * that did not arrive) is forgotten, so the next attempt fetches again.
+ */
+export function rememberLoad(load: PageLoader): PageLoader {
+  let pending: Promise<PageModule> | null = null;
+  return () => {
+    pending ??= load().catch((e: unknown) => {
+      pending = null;
+      throw e;
+    });
+    return pending;
+  };
+}
+
+const loadPlaceholder: PageLoader = rememberLoad(
+  () => import('./components/frame/PlaceholderPage.vue') as Promise<PageModule>,
+);
+const loaders = new Map<string, PageLoader>();
 
 export function loaderFor(path: string): PageLoader {
   const file = files[`./${path}.vue`];
-  return file ? (file as PageLoader) : loadPlaceholder;
+  if (!file) return loadPlaceholder;
+  let load = loaders.get(path);
+  if (!load) loaders.set(path, (load = rememberLoad(file as PageLoader)));
+  return load;
 }
 
 /** The pages the code opens by name. */
