@@ -30,7 +30,8 @@ let purifier: ReturnType<typeof DOMPurify> | null = null;
 
 function instance(): ReturnType<typeof DOMPurify> {
   if (purifier) return purifier;
-  const p = DOMPurify(globalThis.window);
+  // a purifier of its own (on the page's window), so its hooks touch no other user of DOMPurify
+  const p = DOMPurify();
   p.addHook('uponSanitizeAttribute', (_node, data) => {
     if (!keepAttribute(data.attrName, data.attrValue)) data.keepAttr = false;
   });
