@@ -4,6 +4,8 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>;
   export default component;
 }
+// Vant's icon stylesheet without its box rules (scripts/vantStyles.ts)
+declare module 'vant/es/icon/index.css?glyphs';
 interface ImportMetaEnv {
   readonly VITE_BASE_URL: string;
   readonly VITE_PARTNER_WEB_URL: string;

@@ -4,11 +4,12 @@ import { fileURLToPath, URL } from 'node:url';
 import { rpxPostcss } from './scripts/rpx';
 import { subPackageOf } from './scripts/chunks';
 import { releaseSettings } from './scripts/releaseSettings';
+import { vantStyles } from './scripts/vantStyles';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 export default defineConfig({
-  plugins: [vue(), releaseSettings()],
+  plugins: [vue(), vantStyles(), releaseSettings()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },

@@ -1,6 +1,5 @@
 // Development-only page: every shared widget in its main states, outside the app's route table.
 import { createApp } from 'vue';
-import 'vant/lib/index.css';
 import '@/styles/global.css';
 import { globalData } from '@/app/globalData';
 import Gallery from './Gallery.vue';

@@ -119,13 +119,22 @@ describe('the frame', () => {
     // chunks that hold a sub-package's modules are named after it (see scripts/chunks.ts)
     const packChunk = /\/assets\/pack[A-Z][A-Za-z]*-[^/]*\.js$/;
     const scripts: string[] = [];
+    const styles: string[] = [];
     page.on('request', (r) => {
       if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+      if (r.resourceType() === 'stylesheet') styles.push(new URL(r.url()).pathname);
     });
     await page.goto(APP, { waitUntil: 'networkidle' });
     await expectTop('pages/sys/mainPage/mainPageNvue');
     expect(scripts.length).toBeGreaterThan(0);
     expect(scripts.filter((s) => packChunk.test(s))).toEqual([]);
+    // the render-blocking styles carry no icon font: Vant's icon stylesheet loads where an icon shows
+    expect(styles.length).toBeGreaterThan(0);
+    for (const style of styles) {
+      const css = await (await page.request.get(APP.replace(/\/$/, '') + style)).text();
+      expect(css, style).not.toContain('@font-face');
+      expect(css, style).not.toContain('.van-icon-arrow');
+    }
     await openByAddress('packCommon/pages/commonWeb/commonWeb');
     await expectTop('packCommon/pages/commonWeb/commonWeb');
     expect(scripts.some((s) => /\/assets\/packCommon-/.test(s))).toBe(true);

@@ -122,6 +122,29 @@ describe('widget gallery', () => {
     await layer.waitFor({ state: 'hidden' });
   });
 
+  test('a picture opens the full-screen preview, with its close icon drawn in the icon font', async () => {
+    const font = page.waitForResponse((r) => /vant\/es\/icon\/index\.css\?glyphs/.test(r.url()));
+    await section('mImage').locator('.thumb').nth(2).locator('img').first().click();
+    const preview = page.locator('.van-image-preview');
+    await preview.waitFor({ state: 'visible' });
+    await settled();
+    await font;
+    const box = (await preview.boundingBox())!;
+    expect([box.x, box.y, Math.round(box.width), Math.round(box.height)]).toEqual([0, 0, 390, 844]);
+    const close = page.locator('.van-image-preview__close-icon');
+    await close.waitFor({ state: 'visible' });
+    await expect
+      .poll(() =>
+        close.evaluate(
+          (el) => document.fonts.check('22px vant-icon') && getComputedStyle(el, '::before').content,
+        ),
+      )
+      .not.toBe('none');
+    await page.screenshot({ path: `${SHOTS}/imagePreview.png` });
+    await close.click();
+    await preview.waitFor({ state: 'hidden' });
+  });
+
   test('the tab strips measure themselves and their indicator follows a tap', async () => {
     const strip = section('tavTabs').locator('.tav-tabs').first();
     const tip = strip.locator('.tav-tabs__tip');

@@ -1,7 +1,8 @@
-// Full-screen image preview with a long-press menu (Vant's preview and action sheet).
-// Vant's stylesheet is loaded once by the app's start-up.
+// Full-screen image preview with a long-press menu (Vant's preview and action sheet; their styles come
+// with them, see scripts/vantStyles.ts).
 import { createApp, h, ref } from 'vue';
 import { ActionSheet, showImagePreview } from 'vant';
+import { loadIconFont } from './iconFont';
 
 export interface PreviewOptions {
   urls: string[];
@@ -40,6 +41,8 @@ export function previewImage(options: PreviewOptions): void {
   const urls = options.urls.filter(Boolean);
   if (!urls.length) throw new Error('nothing to preview');
   const actions = options.longPressActions;
+  // the close button is a Vant icon
+  void loadIconFont();
   showImagePreview({
     images: urls,
     startPosition: options.current ?? 0,

@@ -9,18 +9,6 @@ import {
   showToast,
   type ToastWrapperInstance,
 } from 'vant';
-// the component styles as plain CSS files, so both the build and the unit tests process them
-import 'vant/es/style/base.css';
-import 'vant/es/badge/index.css';
-import 'vant/es/icon/index.css';
-import 'vant/es/loading/index.css';
-import 'vant/es/overlay/index.css';
-import 'vant/es/popup/index.css';
-import 'vant/es/toast/index.css';
-import 'vant/es/button/index.css';
-import 'vant/es/action-bar/index.css';
-import 'vant/es/action-bar-button/index.css';
-import 'vant/es/dialog/index.css';
 import NativeDialog from '@/components/frame/NativeDialog.vue';
 import type { DialogLayout } from '@/utils/toast';
 
