@@ -63,5 +63,23 @@ export default defineConfigWithVueTs(
       ],
     },
   },
+  {
+    // the platform layer sits at the bottom: what it needs from above is handed to it at start-up
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.vue'],
+    ignores: ['src/platform/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/(utils|components|app|pages)(/|$)|(\\.\\./)+(utils|components|app|pages)(/|\\.|$))',
+              message: 'src/platform imports nothing from utils, components, app or the route table.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 );

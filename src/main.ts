@@ -11,7 +11,8 @@ import { appUtil } from '@/utils/appUtil';
 import { btnClick } from '@/utils/btnClick';
 import { timeUtil } from '@/utils/timeUtil';
 import { toast, errorToast, hideLoading, infoToast, showLoading } from '@/utils/toast';
-import { nav, toLogin } from '@/utils/nav';
+import { nav } from '@/utils/nav';
+import { toLogin } from '@/utils/signIn';
 import { setRequestUi } from '@/utils/netRequest';
 import { onKeyHelper } from '@/utils/onKeyHelper';
 import { dynamicHelper } from '@/utils/dynamicHelper';
@@ -19,11 +20,15 @@ import { tbHelper } from '@/utils/tbHelper';
 import { jdHelpler } from '@/utils/jdHelpler';
 import { PermissionHelper } from '@/utils/PermissionHelper';
 import { startApp } from '@/app/App';
+import { installFrame } from '@/app/frame';
 
+// the platform layer gets the route table and the drawn dialog before anything opens
+installFrame();
 const app = createApp(Root);
 
 // page services, in their order
-const pageServices = { toast, cache, api, btnClick, nav, check, appUtil, timeUtil };
+// nav.toLogin as the pages know it: the sign-in choice lives apart from nav (signIn.ts)
+const pageServices = { toast, cache, api, btnClick, nav: { ...nav, toLogin }, check, appUtil, timeUtil };
 for (const [name, service] of Object.entries(pageServices)) app.config.globalProperties[name] = service;
 
 // application-wide services, in their order

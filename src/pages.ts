@@ -1,10 +1,9 @@
 // The route table: every page of the app in the configured order (the first is the entry page),
 // its flags, its sub-package and its lazy loader. Page files live at src/<page path>.vue; a path
 // whose file does not exist yet opens the shared placeholder, so every route opens.
-import type { Component } from 'vue';
+import type { PageLoader, PageModule, RouteEntry } from '@/platform/routes';
 
-export type PageModule = { default: Component };
-export type PageLoader = () => Promise<PageModule>;
+export type { PageLoader, PageModule, RouteEntry } from '@/platform/routes';
 
 export const SUB_PACKAGES = [
   'packMaterial',
@@ -17,26 +16,6 @@ export const SUB_PACKAGES = [
   'packOther',
 ] as const;
 export type SubPackage = (typeof SUB_PACKAGES)[number];
-
-export interface RouteEntry {
-  /** page path without the leading "/" */
-  path: string;
-  /** what the screen is, shown by the placeholder */
-  screen: string;
-  tab: boolean;
-  backLeavesApp: boolean;
-  native: boolean;
-  /** false only for the in-app web page, which gets the system title bar */
-  ownTitleBar: boolean;
-  statusBarWhite: boolean;
-  /** title of the system title bar until the page sets one */
-  initialTitle: string;
-  /** null for the main package */
-  subPackage: SubPackage | null;
-  /** content runs under the bottom safe area, no keyboard resize, no bounce */
-  fullBleed: boolean;
-  load: PageLoader;
-}
 
 // One glob per package keeps each sub-package's pages together for the chunk split in vite.config.ts.
 const files: Record<string, () => Promise<unknown>> = {
@@ -169,19 +148,21 @@ function subPackageOf(path: string): SubPackage | null {
   return (SUB_PACKAGES as readonly string[]).includes(first) ? (first as SubPackage) : null;
 }
 
-export const routes: readonly RouteEntry[] = TABLE.map(([path, screen, flags]) => ({
-  path,
-  screen,
-  tab: flags.includes('T'),
-  backLeavesApp: flags.includes('Q'),
-  native: flags.includes('N'),
-  ownTitleBar: path !== bare(WEB_PAGE),
-  statusBarWhite: flags.includes('W'),
-  initialTitle: path === bare(WEB_PAGE) ? 'loading' : '',
-  subPackage: subPackageOf(path),
-  fullBleed: path === 'packSpread/pages/spread-process/spread-process',
-  load: loaderFor(path),
-}));
+export const routes: readonly (RouteEntry & { subPackage: SubPackage | null })[] = TABLE.map(
+  ([path, screen, flags]) => ({
+    path,
+    screen,
+    tab: flags.includes('T'),
+    backLeavesApp: flags.includes('Q'),
+    native: flags.includes('N'),
+    ownTitleBar: path !== bare(WEB_PAGE),
+    statusBarWhite: flags.includes('W'),
+    initialTitle: path === bare(WEB_PAGE) ? 'loading' : '',
+    subPackage: subPackageOf(path),
+    fullBleed: path === 'packSpread/pages/spread-process/spread-process',
+    load: loaderFor(path),
+  }),
+);
 
 const byPath = new Map(routes.map((r) => [r.path, r]));
 

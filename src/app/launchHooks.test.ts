@@ -4,7 +4,8 @@ import { setPlatformOverride } from '@/platform/device';
 import { createIntentDouble, setIntentPort } from '@/platform/ports/intent';
 import { createLocationDouble, setLocationPort } from '@/platform/ports/location';
 import { createPushDouble, setPushPort } from '@/platform/ports/push';
-import { navigate, toLogin } from '@/utils/nav';
+import { navigate } from '@/utils/nav';
+import { toLogin } from '@/utils/signIn';
 import { api } from '@/utils/api';
 import { showAllConfirm, showConfirm } from '@/utils/toast';
 import { getToken, saveAuth } from '@/utils/cache';
@@ -14,9 +15,9 @@ import { checkArguments, initLister, openGps, resetLaunchHooks } from './launchH
 vi.mock('@/utils/nav', async (importActual) => {
   const actual = await importActual<typeof import('@/utils/nav')>();
   const navigate = vi.fn(async () => {});
-  const toLogin = vi.fn(async () => {});
-  return { ...actual, navigate, toLogin, nav: { ...actual.nav, navigate, toLogin } };
+  return { ...actual, navigate, nav: { ...actual.nav, navigate } };
 });
+vi.mock('@/utils/signIn', () => ({ toLogin: vi.fn(async () => {}) }));
 vi.mock('@/utils/toast', async (importActual) => {
   const actual = await importActual<typeof import('@/utils/toast')>();
   return { ...actual, showConfirm: vi.fn(), showAllConfirm: vi.fn() };

@@ -3,7 +3,7 @@
 // mirrored in the address hash ("#/route?query"), so reload, a pasted address and the browser's
 // back button act on the stack.
 import { markRaw, ref, shallowRef, type Ref } from 'vue';
-import { HOME_PAGE, getRoute, type RouteEntry } from '@/pages';
+import { routeTable, type RouteEntry } from './routes';
 import { parseQuery, splitUrl, type PageQuery } from './query';
 import { onAppHide, onAppShow } from './appState';
 
@@ -128,6 +128,10 @@ export function firePageEvent(rec: PageRecord, hook: LifeHook, arg?: unknown): u
 
 export function hasHook(rec: PageRecord, hook: LifeHook): boolean {
   return (rec.hooks.get(hook)?.length ?? 0) > 0;
+}
+
+function getRoute(path: string): RouteEntry | undefined {
+  return routeTable().getRoute(path);
 }
 
 function top(): PageRecord | undefined {
@@ -511,5 +515,5 @@ export function startPageStack(): Promise<boolean> {
 /** Opens the home tab when nothing has opened a page yet (the frame calls this once it is drawn). */
 export async function ensureFirstPage(): Promise<void> {
   await startPageStack();
-  if (!stack.length) await switchTab(HOME_PAGE);
+  if (!stack.length) await switchTab(routeTable().homePage);
 }

@@ -1,6 +1,6 @@
 // The platform's toast, modal loading indicator and modal dialog (Vant), and the host of the
 // app-drawn Android dialog. Tests replace this module to see what was shown.
-import { createApp, h, type App } from 'vue';
+import { createApp, h, type App, type Component } from 'vue';
 import {
   allowMultipleToast,
   closeDialog,
@@ -9,8 +9,7 @@ import {
   showToast,
   type ToastWrapperInstance,
 } from 'vant';
-import NativeDialog from '@/components/frame/NativeDialog.vue';
-import type { DialogLayout } from '@/utils/toast';
+import type { DialogLayout } from './dialogLayout';
 
 // the loading indicator and a toast may be on screen together; each closes on its own
 allowMultipleToast();
@@ -78,6 +77,12 @@ export function uiModal(opts: ModalOptions): Promise<boolean> {
 }
 
 let drawn: { app: App; el: HTMLElement } | null = null;
+// the component that draws the dialog, handed over at start-up (src/app/frame.ts)
+let dialogComponent: Component | null = null;
+
+export function registerDrawnDialog(component: Component): void {
+  dialogComponent = component;
+}
 
 /**
  * Shows the app-drawn dialog; a second one replaces the first (the toast service answers the replaced
@@ -88,9 +93,11 @@ export function uiShowDrawnDialog(
   onPress: (button: 'confirm' | 'cancel') => void,
 ): void {
   uiHideDrawnDialog();
+  const component = dialogComponent;
+  if (!component) throw new Error('no drawn dialog is registered: call installFrame() at start-up');
   const el = document.createElement('div');
   document.body.appendChild(el);
-  const app = createApp({ render: () => h(NativeDialog, { layout, onPress }) });
+  const app = createApp({ render: () => h(component, { layout, onPress }) });
   app.mount(el);
   drawn = { app, el };
 }

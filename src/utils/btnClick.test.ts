@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const m = vi.hoisted(() => ({ token: '' }));
 vi.mock('@/utils/cache', () => ({ getToken: () => m.token }));
-vi.mock('@/utils/nav', () => ({ toLogin: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/utils/signIn', () => ({ toLogin: vi.fn(() => Promise.resolve()) }));
 
-import { toLogin } from '@/utils/nav';
+import { toLogin } from '@/utils/signIn';
 import { btnClick } from './btnClick';
 
 let key = 0;

@@ -1,7 +1,7 @@
 // The tap guard: repeated taps of one kind within the time are dropped, and an action that needs
 // a signed-in user starts the sign-in instead when no access token is stored.
 import { getToken } from '@/utils/cache';
-import { toLogin } from '@/utils/nav';
+import { toLogin } from '@/utils/signIn';
 
 const lastRun = new Map<string, number>();
 

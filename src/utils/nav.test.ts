@@ -18,7 +18,8 @@ vi.mock('@/utils/onKeyHelper', () => ({
 import * as stack from '@/platform/pageStack';
 import * as oneKey from '@/utils/onKeyHelper';
 import { globalData, resetGlobalData } from '@/app/globalData';
-import { backPage, isOnShowed, navigate, toLogin } from './nav';
+import { backPage, isOnShowed, navigate } from './nav';
+import { toLogin } from './signIn';
 
 const HOME = 'pages/sys/mainPage/mainPageNvue';
 const DETAIL = 'packElectricity/pages/elect_detail/elect_detail';

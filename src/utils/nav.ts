@@ -1,9 +1,8 @@
-// Opening and leaving pages by path. Going back never lands on a sign-in page, and signing in
-// prefers the one-key sign-in over the phone sign-in page. A failed navigation passes silently.
+// Opening and leaving pages by path. Going back never lands on a sign-in page. A failed navigation
+// passes silently. Signing in (one-key first, then the phone sign-in page) is in signIn.ts.
 import * as stack from '@/platform/pageStack';
 import { globalData } from '@/app/globalData';
-import { isAvailable, login } from '@/utils/onKeyHelper';
-import { HOME_PAGE, TEL_LOGIN_PAGE } from '@/pages';
+import { HOME_PAGE } from '@/pages';
 
 const SIGN_IN_ROUTES = ['commanPage/tel-login', 'commanPage/mpLoginPage'];
 
@@ -41,14 +40,6 @@ export function backPage(n = 1): Promise<void> {
   return quietly(stack.navigateBack(n), 'navigateBack');
 }
 
-export function toLogin(): Promise<void> {
-  if (isAvailable()) {
-    login().catch((e: unknown) => console.warn('one-key sign-in', e));
-    return Promise.resolve();
-  }
-  return navigate(TEL_LOGIN_PAGE);
-}
-
 /** True once after a return from the background: the first screen that asks refreshes. */
 export function isOnShowed(): boolean {
   const value = globalData.isBackstage;
@@ -56,4 +47,4 @@ export function isOnShowed(): boolean {
   return value;
 }
 
-export const nav = { navigate, redirectTo, reLaunch, switchTab, toMain, backPage, toLogin, isOnShowed };
+export const nav = { navigate, redirectTo, reLaunch, switchTab, toMain, backPage, isOnShowed };

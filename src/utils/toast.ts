@@ -11,6 +11,7 @@ import {
   uiShowLoading,
   uiToast,
 } from '@/platform/ui';
+import type { DialogButton, DialogLayout } from '@/platform/dialogLayout';
 import dialogIcon from '@/components/frame/dialog-icon.svg?url';
 
 export const DEFAULT_LOADING_TEXT = '加载中，请稍等...';
@@ -126,29 +127,7 @@ export interface NativeDialogOptions {
   icon?: string;
 }
 
-export interface DialogButton {
-  kind: 'confirm' | 'cancel';
-  text: string;
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-  fill: string;
-  border?: string;
-  radius: number;
-  color: string;
-}
-
-/** Screen pixels; everything but `box` is relative to the box's top left corner. */
-export interface DialogLayout {
-  box: { left: number; top: number; width: number; height: number };
-  /** the white rounded rectangle, from 40 px below the box top to its bottom */
-  rect: { top: number; height: number; radius: number };
-  icon?: { src: string; left: number; top: number; width: number; height: number };
-  title?: { text: string; left: number; top: number; width: number; height: number; align: string };
-  lines: { text: string; left: number; top: number; width: number; height: number; align: string }[];
-  buttons: DialogButton[];
-}
+export type { DialogButton, DialogLayout } from '@/platform/dialogLayout';
 
 export interface ScreenMetrics {
   width: number;

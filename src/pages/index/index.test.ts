@@ -15,6 +15,7 @@ it('opens the date popup on load; a tap marks one day "已选" and a second tap 
   const { globalData } = await import('@/app/globalData');
   globalData.screenHeight = 800;
   const stack = await import('@/platform/pageStack');
+  (await import('@/app/frame')).installFrame();
   wrapper = mount((await import('@/Root.vue')).default, { attachTo: document.body });
   await flushPromises();
   await stack.navigateTo('/pages/index/index');

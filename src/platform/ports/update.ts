@@ -1,6 +1,13 @@
 // The app-update component. A native shell downloads and installs; the web build has nothing to
 // install, so its stand-in only asks the backend, as the component does at launch.
-import type { CheckVersionReply } from '@/utils/api/types';
+
+/** What the version check offers (the backend's reply); an update is offered with a download address. */
+export interface UpdateOffer {
+  downloadUrl?: string;
+  /** "forcibly": the user cannot decline; "solicit": the user may decline. */
+  updateType?: 'forcibly' | 'solicit' | string;
+  forceUpdate?: boolean;
+}
 
 export interface VersionRecord {
   versionCode: number;
@@ -12,7 +19,7 @@ export interface UpdateConfig {
   getServerNo(
     version: VersionRecord,
     setupPage?: boolean,
-    onUpdate?: (offer: CheckVersionReply) => void,
+    onUpdate?: (offer: UpdateOffer) => void,
   ): Promise<void>;
   appUpdateColor: string;
   appUpdateIcon: string;

@@ -1,6 +1,7 @@
 // Reply records as the backend sends them inside InnerData; the client passes them through untouched,
 // so every record keeps further fields open.
 import type { RebateRatio } from '@/app/globalData';
+import type { UpdateOffer } from '@/platform/ports/update';
 import type { LoginResponse, TokenAuth, UserDetailInfo } from '@/utils/cache/entries';
 import type { Site } from '@/utils/cache/lists';
 
@@ -18,12 +19,7 @@ export interface FirstLoadData extends Open {
 }
 
 /** The version check's reply; an update is offered when it has a download address. */
-export interface CheckVersionReply extends Open {
-  downloadUrl?: string;
-  /** "forcibly": the user cannot decline; "solicit": the user may decline. */
-  updateType?: 'forcibly' | 'solicit' | string;
-  forceUpdate?: boolean;
-}
+export interface CheckVersionReply extends Open, UpdateOffer {}
 
 export interface ExistsAccountReply extends Open {
   isExistsAccount: boolean;

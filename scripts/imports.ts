@@ -1,0 +1,59 @@
+// The import graph of the source tree, read from the files' import statements (type-only imports
+// too: they still tie the modules together), for the layer and cycle checks of the tests.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+
+const EXTENSIONS = ['.ts', '.vue', '/index.ts'];
+const IMPORT =
+  /(?:import|export)\s+(?:type\s+)?(?:[^'"]*?\s+from\s+)?['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
+
+function files(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return files(path);
+    return /\.(ts|vue)$/.test(name) && !name.endsWith('.test.ts') && !name.endsWith('.d.ts') ? [path] : [];
+  });
+}
+
+function resolveImport(root: string, from: string, spec: string): string | null {
+  let base: string;
+  if (spec.startsWith('@/')) base = join(root, 'src', spec.slice(2));
+  else if (spec.startsWith('.')) base = resolve(dirname(from), spec);
+  else return null;
+  base = base.split('?')[0];
+  if (/\.(ts|vue)$/.test(base) && existsSync(base)) return base;
+  for (const ext of EXTENSIONS) if (existsSync(base + ext)) return base + ext;
+  return null;
+}
+
+/** Every module of src/ (tests left out) with the modules of src/ it imports, as paths from the root. */
+export function importGraph(root: string): Map<string, string[]> {
+  const graph = new Map<string, string[]>();
+  for (const file of files(join(root, 'src'))) {
+    const deps = new Set<string>();
+    for (const m of readFileSync(file, 'utf8').matchAll(IMPORT)) {
+      const target = resolveImport(root, file, m[1] ?? m[2]);
+      if (target) deps.add(relative(root, target));
+    }
+    graph.set(relative(root, file), [...deps]);
+  }
+  return graph;
+}
+
+/** The import cycles among the modules `inside` selects, each as its path of modules. */
+export function cycles(graph: Map<string, string[]>, inside: (module: string) => boolean): string[][] {
+  const found: string[][] = [];
+  const done = new Set<string>();
+  const walk = (node: string, path: string[]): void => {
+    const at = path.indexOf(node);
+    if (at >= 0) {
+      found.push([...path.slice(at), node]);
+      return;
+    }
+    if (done.has(node)) return;
+    for (const next of graph.get(node) ?? []) if (inside(next)) walk(next, [...path, node]);
+    done.add(node);
+  };
+  for (const node of graph.keys()) if (inside(node)) walk(node, []);
+  return found;
+}
