@@ -1,43 +1,24 @@
 // The page stack, as on a phone: pages below the top stay mounted and hidden; tab pages are created
-// once and kept until reLaunch; a failed operation rejects and changes nothing. The top page is
-// mirrored in the address hash ("#/route?query"), so reload, a pasted address and the browser's
-// back button act on the stack.
-import { markRaw, ref, shallowRef, type Ref } from 'vue';
+// once and kept until reLaunch; a failed operation rejects and changes nothing. Each page's life
+// cycle is in pageLife.ts; the address bar that mirrors the stack is in pageAddress.ts.
+import { markRaw, ref, shallowRef } from 'vue';
 import { routeTable, type RouteEntry } from './routes';
-import { parseQuery, splitUrl, type PageQuery } from './query';
+import { parseQuery, splitUrl } from './query';
+import { firePageEvent, life, type PageRecord } from './pageLife';
+import { createAddressBar } from './pageAddress';
 import { onAppHide, onAppShow } from './appState';
 
-export type LifeHook =
-  | 'onLoad'
-  | 'onShow'
-  | 'onHide'
-  | 'onReady'
-  | 'onUnload'
-  | 'onPullDownRefresh'
-  | 'onReachBottom'
-  | 'onPageScroll'
-  | 'onBackPress';
-
-type HookFn = (arg?: any) => unknown;
-
-/** One open page. `route` has no leading "/"; `query` holds the values decoded once. */
-export interface PageRecord {
-  readonly id: number;
-  readonly route: string;
-  readonly query: PageQuery;
-  /** alias of query, for code written against the phone runtime's page object */
-  readonly options: PageQuery;
-  /** "/route" or "/route?queryText", as it was opened */
-  readonly fullPath: string;
-  readonly meta: RouteEntry;
-  /** title of the system title bar (pages with their own bar ignore it) */
-  readonly title: Ref<string>;
-  /** @internal */ hooks: Map<LifeHook, HookFn[]>;
-  /** @internal */ queue: [LifeHook, unknown][];
-  /** @internal */ attached: boolean;
-  /** @internal */ alive: boolean;
-  /** @internal */ ready: boolean;
-}
+export {
+  addHook,
+  attachPage,
+  firePageEvent,
+  hasHook,
+  pageMounted,
+  removeHook,
+  type HookFn,
+  type LifeHook,
+  type PageRecord,
+} from './pageLife';
 
 export class NavigationError extends Error {
   constructor(
@@ -72,62 +53,6 @@ function create(route: RouteEntry, queryText: string, id = nextId++): PageRecord
     alive: true,
     ready: false,
   });
-}
-
-function call(rec: PageRecord, hook: LifeHook, arg?: unknown): unknown[] {
-  const results: unknown[] = [];
-  for (const fn of [...(rec.hooks.get(hook) ?? [])]) {
-    try {
-      results.push(fn(arg));
-    } catch (e) {
-      console.error(`${hook} of ${rec.route}`, e);
-    }
-  }
-  return results;
-}
-
-/** Life-cycle calls wait in the page's queue until its component has been set up. */
-function life(rec: PageRecord, hook: LifeHook, arg?: unknown): void {
-  if (!rec.alive) return;
-  if (hook === 'onUnload') rec.alive = false;
-  if (rec.attached) call(rec, hook, arg);
-  else if (hook !== 'onUnload') rec.queue.push([hook, arg]);
-}
-
-/** The page component has run its setup: hand it what happened so far. */
-export function attachPage(rec: PageRecord): void {
-  if (rec.attached || !rec.alive) return;
-  rec.attached = true;
-  const queued = rec.queue.splice(0);
-  for (const [hook, arg] of queued) call(rec, hook, arg);
-}
-
-/** The page component has mounted for the first time. */
-export function pageMounted(rec: PageRecord): void {
-  if (rec.ready || !rec.alive) return;
-  rec.ready = true;
-  call(rec, 'onReady');
-}
-
-export function addHook(rec: PageRecord, hook: LifeHook, fn: HookFn): void {
-  const list = rec.hooks.get(hook) ?? [];
-  list.push(fn);
-  rec.hooks.set(hook, list);
-}
-
-export function removeHook(rec: PageRecord, hook: LifeHook, fn: HookFn): void {
-  const list = rec.hooks.get(hook);
-  const i = list?.indexOf(fn) ?? -1;
-  if (list && i >= 0) list.splice(i, 1);
-}
-
-/** Scroll, reach-bottom and pull-down events raised by the frame for the page on top. */
-export function firePageEvent(rec: PageRecord, hook: LifeHook, arg?: unknown): unknown[] {
-  return rec.alive && rec.attached ? call(rec, hook, arg) : [];
-}
-
-export function hasHook(rec: PageRecord, hook: LifeHook): boolean {
-  return (rec.hooks.get(hook)?.length ?? 0) > 0;
 }
 
 function getRoute(path: string): RouteEntry | undefined {
@@ -310,160 +235,7 @@ onAppShow(() => {
   if (rec) life(rec, 'onShow');
 });
 
-// ---- the address bar ------------------------------------------------------------------------
-
-interface HistoryState {
-  zepmarPage: number;
-  depth: number;
-  path: string;
-}
-
-const SAVED_KEY = 'zepmar:pageStack';
-
-function isHistoryState(s: unknown): s is HistoryState {
-  return (
-    !!s && typeof (s as HistoryState).zepmarPage === 'number' && typeof (s as HistoryState).depth === 'number'
-  );
-}
-
-const address = (() => {
-  const w = globalThis.window as Window | undefined;
-  const hist = w?.history;
-  let depth = -1; // the history entry we are on, counted like the stack (0 = bottom page)
-  let pending = false;
-  let pendingTimer: ReturnType<typeof setTimeout> | undefined;
-  let listening = false;
-
-  function stateOf(rec: PageRecord, d: number): HistoryState {
-    return { zepmarPage: rec.id, depth: d, path: rec.fullPath };
-  }
-
-  function hashOf(rec: PageRecord): string {
-    return '#' + rec.fullPath;
-  }
-
-  function save(): void {
-    try {
-      w?.sessionStorage.setItem(
-        SAVED_KEY,
-        JSON.stringify(stack.map((r) => ({ id: r.id, path: r.fullPath }))),
-      );
-    } catch {
-      /* storage blocked: a reload then opens only the page of the address */
-    }
-  }
-
-  /** Bring the browser's history in line with the stack: one entry per page above the bottom. */
-  function sync(): void {
-    if (!hist || !w) return;
-    listen();
-    save();
-    if (pending || !stack.length) return;
-    const want = stack.length - 1;
-    if (depth > want) {
-      pending = true;
-      clearTimeout(pendingTimer);
-      // a browser that never reports the move back: stop waiting and write the entry over
-      pendingTimer = setTimeout(() => {
-        if (!pending) return;
-        pending = false;
-        depth = want;
-        sync();
-      }, 400);
-      hist.go(want - depth);
-      return;
-    }
-    if (depth < 0) depth = 0;
-    hist.replaceState(stateOf(stack[depth], depth), '', hashOf(stack[depth]));
-    while (depth < want) {
-      depth++;
-      hist.pushState(stateOf(stack[depth], depth), '', hashOf(stack[depth]));
-    }
-  }
-
-  function onPopState(ev: PopStateEvent): void {
-    const state: unknown = ev.state;
-    if (pending) {
-      pending = false;
-      clearTimeout(pendingTimer);
-      depth = isHistoryState(state) ? state.depth : depth;
-      sync();
-      return;
-    }
-    if (!isHistoryState(state)) {
-      // an address typed or pasted in: the browser made a new entry for it
-      depth++;
-      const { route, queryText } = splitUrl(readHash());
-      const entry = getRoute(route);
-      const current = top();
-      if (!entry || (current && current.fullPath === '/' + route + (queryText ? '?' + queryText : ''))) {
-        sync();
-        return;
-      }
-      (entry.tab ? switchTab(readHash()) : navigateTo(readHash())).catch(() => sync());
-      return;
-    }
-    const from = depth;
-    depth = state.depth;
-    const at = stack.findIndex((r) => r.id === state.zepmarPage);
-    const topIndex = stack.length - 1;
-    if (at === topIndex) return;
-    if (at >= 0 && at < topIndex) {
-      backBy(topIndex - at);
-      return;
-    }
-    if (state.depth < from) {
-      // back onto an entry of a page that has closed since
-      if (stack.length > 1) backBy(Math.max(1, Math.min(from - state.depth, topIndex)));
-      else sync();
-      return;
-    }
-    // forward onto a page that was closed: open it again
-    const entry = getRoute(splitUrl(state.path).route);
-    if (entry && !entry.tab) navigateTo(state.path).catch(() => sync());
-    else sync();
-  }
-
-  function backBy(n: number): void {
-    const rec = top();
-    if (rec && firePageEvent(rec, 'onBackPress', { from: 'backbutton' }).some((r) => r === true)) {
-      sync(); // the page kept the back action: put its entry back
-      return;
-    }
-    navigateBack(n).catch(() => sync());
-  }
-
-  function listen(): void {
-    if (listening || !w) return;
-    listening = true;
-    w.addEventListener('popstate', onPopState);
-  }
-
-  function readHash(): string {
-    const h = w?.location.hash ?? '';
-    return h.startsWith('#') ? h.slice(1) : h;
-  }
-
-  function readSaved(): { id: number; path: string }[] {
-    try {
-      const raw = w?.sessionStorage.getItem(SAVED_KEY);
-      const list: unknown = raw ? JSON.parse(raw) : [];
-      return Array.isArray(list)
-        ? list.filter((x) => x && typeof x.id === 'number' && typeof x.path === 'string')
-        : [];
-    } catch {
-      return [];
-    }
-  }
-
-  function startFromHistory(): boolean {
-    const s: unknown = hist?.state;
-    if (isHistoryState(s)) depth = s.depth;
-    return isHistoryState(s);
-  }
-
-  return { sync, listen, readHash, readSaved, startFromHistory };
-})();
+const address = createAddressBar({ pages: () => stack, navigateTo, navigateBack, switchTab });
 
 let started: Promise<boolean> | null = null;
 
@@ -478,27 +250,9 @@ export function startPageStack(): Promise<boolean> {
   started = run(() => {
     address.listen();
     if (stack.length) return;
-    const hash = address.readHash();
-    if (!hash || hash === '/') return;
-    const { route, queryText } = splitUrl(hash);
-    const entry = getRoute(route);
-    if (!entry) return;
-    const saved = address.readSaved();
-    const inHistory = address.startFromHistory();
-    const last = saved[saved.length - 1];
-    const records: PageRecord[] = [];
-    if (inHistory && last && last.path === '/' + route + (queryText ? '?' + queryText : '')) {
-      for (const item of saved) {
-        const parts = splitUrl(item.path);
-        const r = getRoute(parts.route);
-        if (!r) {
-          records.length = 0;
-          break;
-        }
-        records.push(create(r, parts.queryText, item.id));
-      }
-    }
-    if (!records.length) records.push(create(entry, entry.tab ? '' : queryText));
+    const plan = address.restorePlan();
+    if (!plan.length) return;
+    const records = plan.map((p) => create(p.route, p.queryText, p.id));
     nextId = Math.max(nextId, ...records.map((r) => r.id + 1));
     stack = records;
     for (const rec of records) {
