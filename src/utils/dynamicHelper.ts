@@ -1,12 +1,11 @@
 // Carries out what the backend describes for a tap: open a page, call a backend path first, launch a
-// mini program, open a deep link, hand a link to the JD or Taobao bridge, or copy it. Every operation
+// mini program, open a deep link, hand a link to the JD or Taobao bridge, or copy it. The partner
+// pages and the game centre it may open are in partnerPages.ts and gameCenter.ts. Every operation
 // but jumpMp takes the calling screen first: natively rendered screens bring their own services.
 import { get, post } from '@/utils/netRequest';
 import { isRoutePage } from '@/pages';
 import { openURL } from '@/platform/opener';
-import { buildPath } from '@/platform/query';
 import { miniProgramPort } from '@/platform/ports/miniProgram';
-import { gameCenterPort } from '@/platform/ports/gameCenter';
 import * as tbHelper from '@/utils/tbHelper';
 import * as jdHelpler from '@/utils/jdHelpler';
 import { btnClick } from '@/utils/btnClick';
@@ -15,9 +14,24 @@ import { api } from '@/utils/api';
 import * as cache from '@/utils/cache';
 import { nav } from '@/utils/nav';
 import { toast } from '@/utils/toast';
-import { webPagePath } from '@/utils/webLinks';
-import type { LinkResult, QianPigAuth } from '@/utils/api/types';
-import { baseSetting } from '@/app/settings';
+import type { LinkResult } from '@/utils/api/types';
+import type { DispatchScreen, HallItem } from './dispatchScreen';
+import { toLocalSales, toQianPigFilm, toQianPigH5, toQianPigKFC, toQianPigStarbucks } from './partnerPages';
+import { toOpenDyGame } from './gameCenter';
+
+// the partner pages and the game centre, and the screen's services, where callers have found them
+export type { DispatchScreen, HallItem } from './dispatchScreen';
+export {
+  LOCAL_HALL_PAGE,
+  MSG_QIANPIG_FAILED,
+  qianPigAddress,
+  toLocalSales,
+  toQianPigFilm,
+  toQianPigH5,
+  toQianPigKFC,
+  toQianPigStarbucks,
+} from './partnerPages';
+export { MSG_NO_SIM, MSG_SIMULATOR, toOpenDyGame } from './gameCenter';
 
 /** Values of `Action`. */
 export const ActionCode = { MiniProgram: 0, Deeplink: 1, Jd: 4, Taobao: 5 } as const;
@@ -30,51 +44,8 @@ export interface ActionItem extends LinkResult {
   CheckLogin?: boolean;
 }
 
-export interface HallItem {
-  IsToLink?: boolean;
-  HallFromType?: number;
-  HallExtral?: string;
-  NavUrl?: string;
-  HallName?: string;
-  [field: string]: unknown;
-}
-
-/** The services a screen hands the dispatcher (its own instances on natively rendered pages). */
-export interface DispatchScreen {
-  btnClick(action: () => void, key?: string, needLogin?: boolean, time?: number): void;
-  appUtil: {
-    hasApp(name: string): boolean;
-    copyContent(text: string, tip?: string): unknown;
-  };
-  api: {
-    GetLink(
-      shareUserId: number | string,
-      fromType: number | undefined,
-      materialUrl: string | null,
-      couponUrl: string | null,
-      activityUrl?: string,
-    ): Promise<LinkResult>;
-    GetQianPigToken(): Promise<QianPigAuth>;
-  };
-  cache: {
-    getQianPigAuth(): QianPigAuth | null | undefined;
-    setQianPigAuth(auth: QianPigAuth): void;
-    setHallData(hall: HallItem): void;
-    getUserId(): number | string;
-  };
-  nav: { navigate(url: string): void };
-  toast: {
-    errorToast(text: string): void;
-    showConfirm(title: string, text: string, onConfirm?: () => void, onCancel?: () => void): void;
-  };
-}
-
-export const LOCAL_HALL_PAGE = '/pages/sys/hallPage/hallPage';
 export const COPY_TITLE = '温馨提示';
 export const COPY_TEXT = '当前环境暂不支持此操作,已为你复制链接,请打开链接操作!';
-export const MSG_QIANPIG_FAILED = '初始化千猪数据失败,请稍后再试';
-export const MSG_SIMULATOR = '模拟器暂不支持此功能';
-export const MSG_NO_SIM = '请插入SIM卡,或开启流量后再试';
 
 function nonEmpty(v: unknown): v is string {
   return typeof v === 'string' && v.length > 0;
@@ -235,64 +206,6 @@ export function jumpMp(record: LinkResult): void {
     .catch(() => {
       // no WeChat, or the launch failed: nothing to tell the user
     });
-}
-
-function toQianPig(screen: DispatchScreen, path: string, title: string): void {
-  const stored = screen.cache.getQianPigAuth();
-  if (stored) {
-    toQianPigH5(screen, stored, path, title);
-    return;
-  }
-  screen.api.GetQianPigToken().then(
-    (reply) => {
-      if (!reply || !nonEmpty(reply.token)) return;
-      screen.cache.setQianPigAuth(reply);
-      toQianPigH5(screen, reply, path, title);
-    },
-    () => {},
-  );
-}
-
-export function toQianPigFilm(screen: DispatchScreen): void {
-  toQianPig(screen, 'cinema', '超值电影');
-}
-
-export function toQianPigKFC(screen: DispatchScreen): void {
-  toQianPig(screen, 'kfc', 'KFC');
-}
-
-export function toQianPigStarbucks(screen: DispatchScreen): void {
-  toQianPig(screen, 'starbucks', 'Starbucks');
-}
-
-/** The partner page's address: the session's values are encoded like every other query value. */
-export function qianPigAddress(session: QianPigAuth, path: string): string {
-  return buildPath(baseSetting('VITE_QIANPIG_WEB_URL') + path + '/', {
-    platformId: session.platformId ?? '',
-    token: session.token ?? '',
-  });
-}
-
-export function toQianPigH5(screen: DispatchScreen, session: QianPigAuth, path: string, title: string): void {
-  if (!session || !nonEmpty(session.token)) {
-    screen.toast.errorToast(MSG_QIANPIG_FAILED);
-    return;
-  }
-  screen.nav.navigate(webPagePath(qianPigAddress(session, path), title));
-}
-
-export function toLocalSales(screen: DispatchScreen): void {
-  screen.nav.navigate(LOCAL_HALL_PAGE);
-}
-
-export function toOpenDyGame(screen: DispatchScreen): void {
-  const game = gameCenterPort();
-  if (game.isSimulator()) {
-    screen.toast.errorToast(MSG_SIMULATOR);
-    return;
-  }
-  if (game.getSimOperatorName()) game.startMain(String(screen.cache.getUserId()));
-  else screen.toast.errorToast(MSG_NO_SIM);
 }
 
 export const dynamicHelper = {
