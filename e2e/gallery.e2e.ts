@@ -37,8 +37,12 @@ beforeAll(async () => {
     res.end(png);
   });
   noCorsImage = `http://127.0.0.1:${await listenFree(noCors)}/goods.png`;
+  // Vite reads port 0 as "the configured port" (5173): ask the system for a free one first
+  const probe = createHttpServer();
+  const free = await listenFree(probe);
+  await new Promise((ok) => probe.close(ok));
   server = await createServer({
-    server: { port: 0, host: '127.0.0.1' },
+    server: { port: free, strictPort: true, host: '127.0.0.1' },
     // its own dependency cache, so it never disturbs a dev server that is already running
     cacheDir: 'node_modules/.vite-gallery',
     logLevel: 'error',
