@@ -223,8 +223,10 @@ export function sampleGoods(fromType: number, n: number, base = defaultBase()): 
   const p = productOf(n);
   const place = n % 1000;
   const sku = String(SKU_BASE + fromType * 100_000_000 + n);
-  const coupon = [0, 5, 10, 20, 30, 50][(place + fromType) % 6];
   const price = money(p.price + (place % 3) * 10);
+  // a coupon never takes more than a third of the price
+  const offered = [0, 5, 10, 20, 30, 50][(place + fromType) % 6];
+  const coupon = offered * 3 <= price ? offered : 5;
   const after = money(Math.max(price - coupon, 1));
   const rate = [8, 12, 15, 20, 25, 30][(place + 2 * fromType) % 6];
   const tmall = fromType === 0 && place % 2 === 0;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { parseQuery } from '@/platform/query';
 import {
   activityList,
   bannerList,
@@ -7,6 +8,7 @@ import {
   goodsKey,
   materialUrlOf,
   platformBadge,
+  shareDetailPath,
   shareMaterialId,
   toGoods,
 } from './electricityGoods';
@@ -47,6 +49,22 @@ describe('the keys of an item by platform', () => {
     expect(goodsKey({ SkuId: '1', FromType: 2 })).toBe('');
     expect(goodsKey({ SkuId: '1', FromType: 3 })).toBe('1-');
     expect(materialUrlOf({ SkuId: '1', FromType: 1 })).toBe('');
+  });
+});
+
+describe('the share link', () => {
+  it('carries a Pinduoduo address as its key, encoded, and reads back the same', () => {
+    const path = shareDetailPath(3, { ...item, FromType: 2 });
+    expect(path).toBe(
+      '/packElectricity/pages/elect_detail/elect_detail?shareUserId=3&key=' +
+        encodeURIComponent(item.MaterialUrl) +
+        '&fromType=2',
+    );
+    expect(parseQuery(path.split('?').slice(1).join('?'))).toEqual({
+      shareUserId: '3',
+      key: item.MaterialUrl,
+      fromType: '2',
+    });
   });
 });
 

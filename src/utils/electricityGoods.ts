@@ -1,3 +1,6 @@
+// relative, so the local backend's tools and the browser tests can read the record too
+import { buildPath } from '../platform/query';
+
 // The one record in which an item of an e-commerce platform travels from the backend's goods lists to
 // the screens, and the keys derived from it wherever an item has to be named. Every list, the goods
 // detail, the history, the favourites and the share data take their keys from here.
@@ -110,6 +113,20 @@ export function detailImageKey(
 /** The material id under which the share memory remembers who shared this item. */
 export function shareMaterialId(g: Keyed, fromType?: number | null): string {
   return 'elect' + goodsKey(g, fromType);
+}
+
+export const GOODS_DETAIL_PAGE = '/packElectricity/pages/elect_detail/elect_detail';
+
+/**
+ * The goods detail's share link: the sharer, the goods key (a whole address for Pinduoduo) and the
+ * platform, each encoded, so the opened page reads back exactly what was shared.
+ */
+export function shareDetailPath(shareUserId: number | string, g: Keyed, fromType?: number | null): string {
+  return buildPath(GOODS_DETAIL_PAGE, {
+    shareUserId,
+    key: goodsKey(g, fromType),
+    fromType: codeOf(g, fromType),
+  });
 }
 
 /** The banner addresses of `Banners`; none when it is empty. */

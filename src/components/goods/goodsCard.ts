@@ -12,7 +12,13 @@ import { errorToast } from '@/utils/toast';
 import { btnClick } from '@/utils/btnClick';
 import { ActionSelfResult, appScreen } from '@/utils/dynamicHelper';
 import Big from 'big.js';
-import { activityList, platformBadge, toGoods, type ElectricityGoods } from '@/utils/electricityGoods';
+import {
+  GOODS_DETAIL_PAGE,
+  activityList,
+  platformBadge,
+  toGoods,
+  type ElectricityGoods,
+} from '@/utils/electricityGoods';
 
 /** Virtual memberships: withheld on restricted iOS. */
 export const SP_NAME = ['会员', 'vip', '账号', 'Q币', 'q币', '红砖', '黄钻', '黑钻', '粉钻'] as const;
@@ -36,7 +42,7 @@ export const SECKILL_SP_NAME = SP_NAME.slice(0, 3);
 export const MSG_FICTITIOUS = '由于相关规定,IOS不可以购买虚拟会员卡!';
 export const MSG_BANNED = '由于相关规定,该商品属于违规商品,不可销售';
 
-export const DETAIL_PAGE = '/packElectricity/pages/elect_detail/elect_detail';
+export const DETAIL_PAGE = GOODS_DETAIL_PAGE;
 export const RECHARGE_TEL_PAGE = '/packDirect/pages/recharge-hf/recharge-hf';
 export const DIRECT_BUY_PAGE = '/packDirect/pages/directBuy/directBuy';
 

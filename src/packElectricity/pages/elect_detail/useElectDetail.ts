@@ -1,6 +1,7 @@
 // The goods detail's logic: its four ways in, the item's pictures, similar goods, history and
 // favourite, the profit figures, and the purchase, copy, shop and share actions.
-import { reactive, ref } from 'vue';
+import { reactive, ref, watch } from 'vue';
+import { globalData } from '@/app/globalData';
 import type { PageQuery } from '@/platform/query';
 import { emit } from '@/platform/bus';
 import { api } from '@/utils/api';
@@ -119,7 +120,17 @@ export function useElectDetail(tpwd: () => TpwdPopup | null) {
     detailData.diffFee = accSub(detailData.LowestPrice, detailData.LowestCouponPrice);
   }
 
+  // the figures follow the start-up settings, which may arrive after a page opened first by a link
+  let profitShown = false;
+  watch(
+    () => [globalData.ServiceChargeRatio, { ...globalData.rebateRatio }],
+    () => {
+      if (profitShown) initCommission();
+    },
+  );
+
   function initCommission(): void {
+    profitShown = true;
     if (!Number(detailData.Commission)) return;
     const p = calculationDetailProfit(fromType.value, detailData.Commission);
     userCommission.value = p.commission;
