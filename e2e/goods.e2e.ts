@@ -118,10 +118,24 @@ describe('from the widget gallery', () => {
     await detail(page).locator(TITLE).waitFor();
     await expect(detail(page).locator(TITLE).innerText()).resolves.toContain(title);
     await detail(page).locator('[data-test="same"] [data-test="vertical-card"]').first().waitFor();
+    await page.screenshot({ path: `${SHOTS}/detail-from-gallery.png` });
     const history = await page.evaluate(
       () => JSON.parse(localStorage.getItem('zepmar:ViewRecord') ?? 'null')?.data,
     );
     expect(history.at(-1)).toMatchObject({ SkuId: stored.SkuId, FromType: 0 });
+    await context.close();
+  });
+
+  test('on restricted iOS the goods card withholds a membership and a banned item', async () => {
+    const { context, page } = await phone(false);
+    await page.goto(DEV + 'dev/gallery.html', { waitUntil: 'networkidle' });
+    const list = page.locator('section[data-widget="goods"]');
+    await list.locator('[data-test="restricted"]').click();
+    await expect(list.locator('[data-test="notice"]').count()).resolves.toBe(1);
+    await expect(list.getByText('根据相关规定,该商品不予销售').count()).resolves.toBe(1);
+    await list.screenshot({ path: `${SHOTS}/cards-restricted.png` });
+    await list.locator('[data-test="notice"]').click();
+    await page.locator('.van-toast__text', { hasText: '由于相关规定,IOS不可以购买虚拟会员卡!' }).waitFor();
     await context.close();
   });
 });
@@ -177,6 +191,18 @@ describe('in the built app', () => {
       hasApp: false,
     });
 
+    // the detail pictures unfold under their row
+    await detail(page).locator('[data-test="details-toggle"]').click();
+    const pictures = detail(page).locator('[data-test="detail-pictures"] img');
+    await expect(pictures.count()).resolves.toBe(3);
+    await pictures.first().scrollIntoViewIfNeeded();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-test="detail-pictures"] img')].every(
+        (i) => (i as HTMLImageElement).complete,
+      ),
+    );
+    await page.screenshot({ path: `${SHOTS}/detail-pictures.png` });
+
     // a second tap reuses the link
     await page.waitForTimeout(1100);
     const again = context.waitForEvent('page');
@@ -198,6 +224,8 @@ describe('in the built app', () => {
     const token = await popup.locator('[data-test="tpwd-text"]').innerText();
     expect(token).toMatch(/^￥\S+￥/);
     await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(token);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/tpwd.png` });
     await popup.locator('[data-test="tpwd-ok"]').click();
     await popup.waitFor({ state: 'hidden' });
     const copy = await seen('Bussiness/Electricity/GetLink');

@@ -355,16 +355,17 @@ describe('the variants', () => {
     expect(w.findComponent(tavEleFanli).exists()).toBe(false);
   });
 
-  it('the compact card tells its parent first and opens the detail for shop and direct records too', async () => {
-    for (const flags of [{ IsEleShop: true }, { IsDirect: true }]) {
-      effects.length = 0;
-      const w = make(smallGoods, item(flags), { fromType: 2 });
-      await w.trigger('click');
-      expect(w.emitted('onClicked')).toHaveLength(1);
-      expect(effects).toEqual([
-        { name: 'navigate', args: ['/packElectricity/pages/elect_detail/elect_detail?fromType=2'] },
-      ]);
-    }
+  it.each([
+    [{}, ['navigate', ['/packElectricity/pages/elect_detail/elect_detail?fromType=2']]],
+    [{ IsEleShop: true, SkuId: '57301966' }, ['GetShopLink', [0, 2, '57301966']]],
+    [{ IsDirect: true, SkuId: '3021' }, ['navigate', ['/packDirect/pages/directBuy/directBuy?dmId=3021']]],
+    [{ IsRechargeTel: true }, ['navigate', ['/packDirect/pages/recharge-hf/recharge-hf']]],
+  ])('the compact card tells its parent first, then %o opens its own road', async (flags, first) => {
+    globalData.isMPIOS = true;
+    const w = make(smallGoods, item({ ...flags, Title: '会员专享' }), { fromType: 2 });
+    await w.trigger('click');
+    expect(w.emitted('onClicked')).toHaveLength(1);
+    expect([effects[0].name, effects[0].args]).toEqual(first);
   });
 
   it.each([
