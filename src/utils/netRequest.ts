@@ -56,6 +56,19 @@ let ui: RequestUi = defaultUi;
 
 export function setRequestUi(partial: Partial<RequestUi> | null): void {
   ui = partial ? { ...defaultUi, ...partial } : defaultUi;
+  failureToastShown.clear();
+}
+
+// Requests that fail together (the backend down during a reload) tell the user once: the same
+// fixed message is not shown again while its toast is still up.
+export const SAME_FAILURE_TOAST_MS = 2000;
+const failureToastShown = new Map<string, number>();
+
+function failureToast(show: (text: string) => void, text: string): void {
+  const now = Date.now();
+  if (now - (failureToastShown.get(text) ?? -Infinity) < SAME_FAILURE_TOAST_MS) return;
+  failureToastShown.set(text, now);
+  show(text);
 }
 
 let baseUrl = baseSetting('VITE_BASE_URL');
@@ -197,10 +210,10 @@ export function handleEnvelope(body: unknown, showError: boolean): Promise<unkno
       if (showError && body.errorMessage) ui.errorToast(body.errorMessage);
       return Promise.reject(body.errorMessage);
     case 500:
-      ui.errorToast(MSG_SERVER);
+      failureToast(ui.errorToast, MSG_SERVER);
       return Promise.reject();
     case 512:
-      ui.infoToast(MSG_SESSION);
+      failureToast(ui.infoToast, MSG_SESSION);
       ui.toLogin();
       return Promise.reject();
     default:
@@ -271,7 +284,7 @@ async function send(options: RequestOptions, isRenewal = false): Promise<unknown
     // left behind a loading layer, and lists must leave their loading state
     console.error('request not sent', options.url, e);
     hide();
-    ui.errorToast(MSG_HTTP_STATUS);
+    failureToast(ui.errorToast, MSG_HTTP_STATUS);
     emit(LIST_LOAD_ERROR);
     throw e;
   }
@@ -282,13 +295,13 @@ async function send(options: RequestOptions, isRenewal = false): Promise<unknown
     reply = await httpRequest({ method, url, header, data, timeout: NETWORK_TIMEOUT });
   } catch (failure) {
     hide();
-    ui.errorToast(MSG_NETWORK);
+    failureToast(ui.errorToast, MSG_NETWORK);
     emit(LIST_LOAD_ERROR);
     throw failure instanceof HttpFailure ? failure : new HttpFailure(String(failure));
   }
   hide();
   if (reply.statusCode !== 200) {
-    ui.errorToast(MSG_HTTP_STATUS);
+    failureToast(ui.errorToast, MSG_HTTP_STATUS);
     emit(LIST_LOAD_ERROR);
     throw undefined;
   }
