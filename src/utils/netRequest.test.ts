@@ -95,9 +95,13 @@ describe('payload', () => {
     expect(plainOf(sent[0])).toBe('{"deviceId":"dev-1","ClientTime":"20240315102030"}');
   });
 
-  it('POST of an empty record sends ClientTime alone', async () => {
-    await post('SysBase/X/Y', {});
+  it.each([
+    ['empty', {}],
+    ['only unwritable fields', { a: undefined, f: () => 1 }],
+  ])('POST of an %s record sends ClientTime alone and leaves the record alone', async (_n, record) => {
+    await post('SysBase/X/Y', record);
     expect(plainOf(sent[0])).toBe('{"ClientTime":"20240315102030"}');
+    expect('ClientTime' in record).toBe(false);
   });
 
   it('a path with its own query keeps it beside the encrypted field', async () => {

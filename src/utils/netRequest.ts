@@ -7,6 +7,7 @@ import { getAuth, getChannel, saveAuth, type TokenAuth } from '@/utils/cache/ent
 import { getDeviceId, getDeviceType, getMarket, getPkgName, getVersion, sleep } from '@/utils/appUtil';
 import { Aes256TimeEncode } from '@/utils/cryptoUtil';
 import { baseSetting, withTrailingSlash } from '@/app/settings';
+import { globalData } from '@/app/globalData';
 
 export const APP_CODE = 'ZuzezovaZar';
 export const REFRESH_TOKEN_PATH = 'SysBase/Account/RefreshToken';
@@ -111,6 +112,8 @@ function originOf(url: string): string | null {
 
 /** The bearer token goes only to the backend's own origin. */
 export function isOwnBackend(url: string): boolean {
+  // a path under the base address (what nearly every request is) needs no parsing
+  if (baseUrl.endsWith('/') && originOf(baseUrl) !== null && url.startsWith(baseUrl)) return true;
   const own = originOf(baseUrl);
   return own !== null && originOf(url) === own;
 }
@@ -159,11 +162,16 @@ export async function refreshAuth(refreshToken: string): Promise<string> {
   }
 }
 
-export async function getAccessToken(): Promise<string> {
+/** The stored token while it is valid (no wait), else the renewal's promise. */
+function accessToken(): string | Promise<string> {
   const auth = getAuth();
   if (!auth) return '';
   if (isTokenExpired(auth)) return refreshAuth(auth.refresh_token);
   return auth.access_token ?? '';
+}
+
+export async function getAccessToken(): Promise<string> {
+  return accessToken();
 }
 
 // ---- payload -----------------------------------------------------------------------------
@@ -180,16 +188,20 @@ export function queryText(record: Record<string, unknown>): string {
     .join('&');
 }
 
+function isUnwritable(value: unknown): boolean {
+  return value === undefined || typeof value === 'function' || typeof value === 'symbol';
+}
+
 export function encryptPayload(
   method: 'GET' | 'POST',
   data: Record<string, unknown>,
   now: Date = new Date(),
 ): Record<string, string> | string {
-  const stamp = dayjs(now);
-  const clientTime = stamp.format('YYYYMMDDHHmmss');
-  const dateText = stamp.format('YYYYMMDD');
+  const clientTime = dayjs(now).format('YYYYMMDDHHmmss');
+  const dateText = clientTime.slice(0, 8);
   let record = data;
-  if (JSON.stringify(record) === '{}') record = { ClientTime: clientTime };
+  // a record JSON would write as {} (no fields, or none JSON can write) carries ClientTime alone
+  if (Object.keys(record).every((k) => isUnwritable(record[k]))) record = { ClientTime: clientTime };
   else record.ClientTime = clientTime;
   if (method === 'GET') return { KSystemWork: Aes256TimeEncode(queryText(record), dateText) };
   return Aes256TimeEncode(JSON.stringify(record), dateText);
@@ -237,7 +249,8 @@ async function prepare(
   header.appcode = getAppCode();
   header.pkgName = getPkgName();
 
-  const version = await getVersion();
+  // known after the first moments of the launch: no wait then
+  const version = globalData.verSionCode >= 0 ? globalData.verSionCode : await getVersion();
   header.version = String(version);
   header.market = getMarket();
   header.deviceId = getDeviceId();
@@ -245,7 +258,8 @@ async function prepare(
 
   if (isOwnBackend(url)) {
     // the renewal goes out at once with the refresh token; it never waits for itself
-    header.Authorization = isRenewal ? (getAuth()?.refresh_token ?? '') : await getAccessToken();
+    const token = isRenewal ? (getAuth()?.refresh_token ?? '') : accessToken();
+    header.Authorization = typeof token === 'string' ? token : await token;
   } else {
     delete header.Authorization;
   }
