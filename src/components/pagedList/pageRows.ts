@@ -1,5 +1,7 @@
 // One page of a paged list's rows. Its rows never change once taken in, so appending a page
-// renders only the new block; the blocks above it are not rendered again.
+// renders only the new block; the blocks above it are not rendered again. Off screen, a block is
+// skipped by the browser's style, layout and paint (content-visibility), so a long list costs no
+// more to grow than a short one.
 import { defineComponent, Fragment, h, type PropType } from 'vue';
 
 export default defineComponent({
@@ -7,11 +9,16 @@ export default defineComponent({
   props: {
     rows: { type: Array as PropType<readonly unknown[]>, required: true },
     offset: { type: Number, required: true },
+    blockClass: { type: String, default: undefined },
   },
   setup(props, { slots }) {
     return () =>
-      props.rows.map((item, i) =>
-        h(Fragment, { key: i }, slots.default?.({ item, index: props.offset + i })),
+      h(
+        'div',
+        { class: ['paged-list__block', props.blockClass] },
+        props.rows.map((item, i) =>
+          h(Fragment, { key: i }, slots.default?.({ item, index: props.offset + i })),
+        ),
       );
   },
 });
