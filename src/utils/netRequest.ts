@@ -2,7 +2,7 @@
 // reply envelope, with one fixed message for every kind of failure.
 import dayjs from 'dayjs';
 import { request as httpRequest, HttpFailure, NETWORK_TIMEOUT, type HttpRequest } from '@/platform/http';
-import { emit } from '@/platform/bus';
+import { emit, type AppEventName } from '@/platform/bus';
 import { getAuth, getChannel, saveAuth, type TokenAuth } from '@/utils/cache/entries';
 import { getDeviceId, getDeviceType, getMarket, getPkgName, getVersion, sleep } from '@/utils/appUtil';
 import { Aes256TimeEncode } from '@/utils/cryptoUtil';
@@ -11,7 +11,7 @@ import { globalData } from '@/app/globalData';
 
 export const APP_CODE = 'ZuzezovaZar';
 export const REFRESH_TOKEN_PATH = 'SysBase/Account/RefreshToken';
-export const LIST_LOAD_ERROR = 'listLoadError';
+export const LIST_LOAD_ERROR = 'listLoadError' satisfies AppEventName;
 
 export const MSG_NETWORK = '网络不佳,请稍后再试.';
 export const MSG_HTTP_STATUS = '请求失败,请稍后再试...';
