@@ -103,6 +103,17 @@ describe('paged list paging', () => {
     expect(pager.state).toMatchObject({ status: 'ready', items: [2, 3, 4] });
   });
 
+  it('a page handed to load() after the event is loading again until its own reply', async () => {
+    const { pager, last } = setup();
+    pager.reload();
+    pager.listLoadError();
+    expect(pager.state.status).toBe('error');
+    last().load(Promise.resolve([1]));
+    expect(pager.state.status).toBe('loading');
+    await flushPromises();
+    expect(pager.state).toMatchObject({ status: 'finished', items: [1] });
+  });
+
   it('a page settled through load() ignores the event and follows its own reply', async () => {
     const { pager, last } = setup();
     pager.reload();

@@ -127,7 +127,11 @@ export function createPager<T>(opts: PagerOptions<T>) {
       completeByTotal: (list, total) => take(req, ticket, list, total),
       fail: () => failReq(req, ticket),
       load: (reply) => {
-        if (pending?.req === req) pending.viaLoad = true;
+        if (pending?.req === req) {
+          pending.viaLoad = true;
+          // an earlier list-error event no longer speaks for this page: its own reply will
+          state.status = 'loading';
+        }
         reply.then(
           (r) => (Array.isArray(r) ? take(req, ticket, r) : take(req, ticket, r?.list ?? [], r?.total)),
           () => failReq(req, ticket),
