@@ -1,7 +1,5 @@
 // One page of a paged list's rows. Its rows never change once taken in, so appending a page
-// renders only the new block; the blocks above it are not rendered again. Off screen, a block is
-// skipped by the browser's style, layout and paint (content-visibility), so a long list costs no
-// more to grow than a short one.
+// renders only the new block; the blocks above it are not rendered again.
 import { defineComponent, Fragment, h, type PropType } from 'vue';
 
 export default defineComponent({
