@@ -51,6 +51,7 @@ const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
 interface Append {
   pageNo: number;
   rows: number;
+  at: number;
   render: number;
   frame: number;
 }
@@ -64,7 +65,9 @@ async function grow(mode: 'rows' | 'list') {
     await page.addInitScript(() => {
       const w = window as unknown as { __long: number[] };
       w.__long = [];
-      new PerformanceObserver((l) => l.getEntries().forEach((e) => w.__long.push(e.duration))).observe({
+      new PerformanceObserver((l) =>
+        l.getEntries().forEach((e) => w.__long.push(e.startTime, e.duration)),
+      ).observe({
         type: 'longtask',
         buffered: true,
       });
@@ -73,7 +76,9 @@ async function grow(mode: 'rows' | 'list') {
     const appends = () =>
       page.evaluate(() => (window as unknown as { __appends: Append[] }).__appends.length);
     await page.waitForFunction(() => (window as unknown as { __appends: unknown[] }).__appends.length >= 1);
-    const longBefore = await page.evaluate(() => (window as unknown as { __long: number[] }).__long.length);
+    const longBefore = await page.evaluate(
+      () => (window as unknown as { __long: number[] }).__long.length / 2,
+    );
     // as a user flicking to the end: each flick lets the list find its end and ask the next page
     for (let done = await appends(); done < ROWS / 20;) {
       await page.locator('.paged-list__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -91,7 +96,10 @@ async function grow(mode: 'rows' | 'list') {
       return { __appends: w.__appends, __long: w.__long };
     });
     const rows = await page.locator('.row').count();
-    return { appends: result.__appends, long: result.__long.slice(longBefore), rows };
+    const long: { start: number; duration: number }[] = [];
+    for (let i = 0; i < result.__long.length; i += 2)
+      long.push({ start: result.__long[i], duration: result.__long[i + 1] });
+    return { appends: result.__appends, long: long.slice(longBefore), rows };
   } finally {
     await browser.close();
   }
@@ -120,9 +128,13 @@ try {
       `  medians, pages 2-6 / last 5: to the next frame ${fmt(median(second.map((a) => a.frame)))} / ${fmt(median(tail.map((a) => a.frame)))}` +
         ` (ratio ${(median(tail.map((a) => a.frame)) / median(second.map((a) => a.frame))).toFixed(2)})`,
     );
+    // the page whose reply came in last before each long task
+    const during = long.map((t) => [...appends].reverse().find((a) => a.at <= t.start)?.pageNo ?? 0);
     console.log(
       `  long tasks while growing: ${long.length}` +
-        (long.length ? `, longest ${fmt(Math.max(...long))}` : ''),
+        (long.length
+          ? `, longest ${fmt(Math.max(...long.map((t) => t.duration)))}, after the replies of pages ${during.join(', ')}`
+          : ''),
     );
   }
 } finally {

@@ -14,6 +14,8 @@ interface Row {
 interface Append {
   pageNo: number;
   rows: number;
+  /** when the reply came in */
+  at: number;
   /** reply to the DOM updated */
   render: number;
   /** reply to the next frame drawn (style, layout and paint included) */
@@ -46,7 +48,9 @@ function query(pageNo: number, _size: number, req: PageRequest<Row>) {
     void nextTick(() => {
       const render = performance.now() - t0;
       requestAnimationFrame(() =>
-        setTimeout(() => appends.push({ pageNo, rows: rows.length, render, frame: performance.now() - t0 })),
+        setTimeout(() =>
+          appends.push({ pageNo, rows: rows.length, at: t0, render, frame: performance.now() - t0 }),
+        ),
       );
     });
   }, 0);
