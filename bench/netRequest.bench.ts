@@ -1,5 +1,9 @@
 // The client's own cost per request: headers, token check, encryption of a 2 KB record and the
-// envelope, with the HTTP call replaced. Run with `npm run bench`.
+// envelope, with the HTTP call replaced; beside it a baseline that does only the JSON, the same
+// cipher and the same Base64, and their ratio. Run with `npm run bench`.
+import CryptoJS from 'crypto-js';
+import { ecb } from '@noble/ciphers/aes.js';
+import { utf8ToBytes } from '@noble/ciphers/utils.js';
 import { loadEnv } from '../server/env';
 
 loadEnv();
@@ -19,6 +23,7 @@ const { setHttpTransport } = await import('../src/platform/http');
 const { globalData } = await import('../src/app/globalData');
 const { saveAuth } = await import('../src/utils/cache/entries');
 const { post, setRequestUi } = await import('../src/utils/netRequest');
+const { Aes256TimeEncode, buildMonthKey, bytesToBase64 } = await import('../src/utils/cryptoUtil');
 
 globalData.verSionCode = 820;
 saveAuth({
@@ -33,16 +38,54 @@ setHttpTransport(async () => ({ statusCode: 200, data: { StateCode: 200, InnerDa
 // one 2 KB record, built outside the timed loop (the client sets ClientTime on it in place)
 const template: Record<string, unknown> = { pageIndex: 1, pageSize: 20 };
 for (let i = 0; JSON.stringify(template).length < 2048; i++) template[`field${i}`] = `值${i}-abcdefghij`;
-const record = () => ({ ...template });
+const record = () => ({ ...template, ClientTime: '20240315102030' });
+const dateText = '20240315';
+const monthKey = buildMonthKey(dateText);
+let sink = 0;
 
-async function run(n: number): Promise<number> {
+async function timeAsync(n: number, one: () => Promise<unknown>): Promise<number> {
   const start = performance.now();
-  for (let i = 0; i < n; i++) await post('Bussiness/Bench/Run', record());
-  return performance.now() - start;
+  for (let i = 0; i < n; i++) await one();
+  return ((performance.now() - start) / n) * 1000;
+}
+function timeSync(n: number, one: () => string): number {
+  const start = performance.now();
+  for (let i = 0; i < n; i++) sink += one().length;
+  return ((performance.now() - start) / n) * 1000;
 }
 
-await run(500); // warm-up
+const client = () => post('Bussiness/Bench/Run', record());
+// the baseline: JSON, the client's AES (noble, key kept) and Base64; nothing else of the client
+const baseline = () => Aes256TimeEncode(JSON.stringify(record()), dateText);
+// for comparison: noble used as its README shows (a cipher object per call), and crypto-js
+const nobleKey = utf8ToBytes(monthKey);
+const noblePlain = () => bytesToBase64(ecb(nobleKey).encrypt(utf8ToBytes(JSON.stringify(record()))));
+const cjsKey = CryptoJS.enc.Utf8.parse(monthKey);
+const cjsCfg = { mode: CryptoJS.mode.ECB, padding: CryptoJS.pad.Pkcs7 };
+const cryptoJs = () =>
+  CryptoJS.AES.encrypt(CryptoJS.enc.Utf8.parse(JSON.stringify(record())), cjsKey, cjsCfg).toString();
+
 const n = 5000;
-const ms = await run(n);
-console.log(`netRequest: ${n} POST requests of a 2 KB record in ${ms.toFixed(0)} ms`);
-console.log(`${((n / ms) * 1000).toFixed(0)} requests per second (${((ms / n) * 1000).toFixed(1)} µs each)`);
+const rounds = 5;
+const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const runs: Record<string, number[]> = { client: [], baseline: [], noble: [], cryptojs: [] };
+// warm-up, then alternating rounds so that a busy moment of the machine hits every figure alike
+await timeAsync(1000, client);
+timeSync(1000, baseline);
+timeSync(1000, noblePlain);
+timeSync(500, cryptoJs);
+for (let r = 0; r < rounds; r++) {
+  runs.client.push(await timeAsync(n, client));
+  runs.baseline.push(timeSync(n, baseline));
+  runs.noble.push(timeSync(n, noblePlain));
+  runs.cryptojs.push(timeSync(n / 5, cryptoJs));
+}
+const c = med(runs.client);
+const b = med(runs.baseline);
+console.log(`2 KB POST, medians of ${rounds} rounds of ${n}:`);
+console.log(`  client (headers, token, JSON, AES, Base64, envelope) ${c.toFixed(1)} µs per request`);
+console.log(`  baseline (JSON + the same AES + Base64)               ${b.toFixed(1)} µs`);
+console.log(`  ratio client / baseline                               ${(c / b).toFixed(2)}`);
+console.log(`  for comparison: noble's ECB object per call           ${med(runs.noble).toFixed(1)} µs`);
+console.log(`  for comparison: crypto-js JSON + AES + Base64         ${med(runs.cryptojs).toFixed(1)} µs`);
+if (sink < 0) console.log(sink);

@@ -8,6 +8,7 @@ import { setUpdatePort } from '@/platform/ports/update';
 import { globalData, resetGlobalData } from '@/app/globalData';
 import { getLoadingGifUrl, saveUser, setLoadingGifUrl, type CurrentUser } from '@/utils/cache/entries';
 import { setRequestUi } from '@/utils/netRequest';
+import { buildVersionCode, VERSION_WAIT_MS } from '@/utils/appUtil';
 import { decryptPayload } from '../../server/cipher';
 import { sampleUser } from '@/utils/cache/testFixtures';
 import { HOME_PAGE } from '@/pages';
@@ -121,6 +122,31 @@ describe('launch', () => {
     expect(change).toHaveBeenCalledWith(true);
     expect(getLoadingGifUrl()).toBe(first.LoadingGifUrl);
     off('iosFictitiousChange', change);
+  });
+
+  it.each([
+    ['never answers', () => new Promise<never>(() => undefined), VERSION_WAIT_MS],
+    ['fails', () => Promise.reject(new Error('no app properties')), 0],
+  ])(
+    'a shell whose app-properties call %s: requests go with the build version code',
+    async (_n, props, wait) => {
+      setDevicePorts({ getAppProperties: props });
+      onLaunch();
+      await vi.advanceTimersByTimeAsync(Math.max(0, wait - 100));
+      if (wait) expect(sent).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(200);
+      const req = sent.find((r) => r.url.endsWith('GetFirstLoadData'))!;
+      expect(req.header.version).toBe(String(buildVersionCode()));
+      expect(globalData.verSionCode).toBe(buildVersionCode());
+      expect(globalData.rebateRatio.RebateProfit).toBe(55);
+    },
+  );
+
+  it('with the version known at once, the first request waits on no timer', async () => {
+    onLaunch();
+    // only promise steps, no clock: the web shell answers its version at once
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent.some((r) => r.url.endsWith('GetFirstLoadData'))).toBe(true);
   });
 
   it('on Android isMPIOS stays false whatever the backend says', async () => {

@@ -10,6 +10,7 @@ import { updatePort, type UpdateConfig, type VersionRecord } from '@/platform/po
 import { onAppHide, onAppShow, startAppState } from '@/platform/appState';
 import { getLoadingGifUrl, getUser, setLoadingGifUrl } from '@/utils/cache/entries';
 import { api } from '@/utils/api';
+import { buildVersionCode, setVersionCode } from '@/utils/appUtil';
 import * as nav from '@/utils/nav';
 import { startPageStack } from '@/platform/pageStack';
 import type { CheckVersionReply, FirstLoadData } from '@/utils/api/types';
@@ -76,13 +77,17 @@ export const updateConfig: UpdateConfig = {
   appUpdateIcon: '',
 };
 
+/** The shell's version code; the build's own when the shell cannot tell it. */
 export function initVersion(): Promise<void> {
   return devicePorts()
     .getAppProperties()
-    .then((p) => {
-      const code = Number(p.versionCode);
-      if (Number.isFinite(code) && code >= 0) globalData.verSionCode = code;
-    });
+    .then(
+      (p) => {
+        const code = Number(p.versionCode);
+        setVersionCode(Number.isFinite(code) && code >= 0 ? code : buildVersionCode());
+      },
+      () => setVersionCode(buildVersionCode()),
+    );
 }
 
 export function initBarHeight(): void {

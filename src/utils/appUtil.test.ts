@@ -11,6 +11,9 @@ import {
   getRefundTips,
   getUrlParam,
   getVersion,
+  buildVersionCode,
+  setVersionCode,
+  VERSION_WAIT_MS,
   hasApp,
   initDeviceId,
   isNumber,
@@ -161,15 +164,28 @@ describe('texts', () => {
 });
 
 describe('getVersion', () => {
-  it('resolves within 100 ms of the version code becoming known', async () => {
+  it('resolves as soon as the launch stores the version code', async () => {
     vi.useFakeTimers();
     let v: number | null = null;
     getVersion().then((x) => (v = x));
-    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(VERSION_WAIT_MS - 1);
     expect(v).toBeNull();
-    globalData.verSionCode = 820;
-    await vi.advanceTimersByTimeAsync(100);
-    expect(v).toBe(820);
+    setVersionCode(821);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(v).toBe(821);
+  });
+
+  it('takes the build version code once the wait is over, and keeps it', async () => {
+    vi.useFakeTimers();
+    const first = getVersion();
+    await vi.advanceTimersByTimeAsync(VERSION_WAIT_MS);
+    expect(await first).toBe(buildVersionCode());
+    expect(globalData.verSionCode).toBe(buildVersionCode());
+    // later requests no longer wait
+    let second: number | null = null;
+    getVersion().then((x) => (second = x));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(second).toBe(buildVersionCode());
   });
 });
 

@@ -42,9 +42,40 @@ export function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** Resolves with the version code once the launch has learned it (polled every 100 ms). */
+/** How long a request waits for the shell to tell the version code before the build's own is used. */
+export const VERSION_WAIT_MS = 1000;
+
+let versionWaiters: Array<() => void> = [];
+
+/** The version code of the build settings. */
+export function buildVersionCode(): number {
+  const code = Number(setting('VITE_VERSION_CODE'));
+  return Number.isFinite(code) && code >= 0 ? code : 0;
+}
+
+/** Stores the version code the launch learned; requests waiting for it go at once. */
+export function setVersionCode(code: number): void {
+  globalData.verSionCode = code;
+  const waiting = versionWaiters;
+  versionWaiters = [];
+  for (const go of waiting) go();
+}
+
+/**
+ * The version code once the launch has learned it. A shell that never tells it (its call hangs)
+ * holds requests back only briefly: then the build's own code is taken for the rest of the run.
+ */
 export async function getVersion(): Promise<number> {
-  while (globalData.verSionCode < 0) await sleep(100);
+  if (globalData.verSionCode >= 0) return globalData.verSionCode;
+  await new Promise<void>((resolve) => {
+    const go = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(go, VERSION_WAIT_MS);
+    versionWaiters.push(go);
+  });
+  if (globalData.verSionCode < 0) setVersionCode(buildVersionCode());
   return globalData.verSionCode;
 }
 

@@ -10,6 +10,8 @@ import {
   aes256Key,
   h5Key,
   monthKeyGroups,
+  base64ToBytes,
+  bytesToBase64,
 } from './cryptoUtil';
 import { decryptPayload, monthKey } from '../../server/cipher';
 
@@ -43,6 +45,22 @@ describe('Aes256Encode against Node crypto', () => {
   );
 });
 
+describe('Base64', () => {
+  it.each([0, 1, 2, 3, 4, 5, 255, 256, 1000])(
+    'matches Node for %i bytes and reads its own text back',
+    (n) => {
+      const bytes = new Uint8Array(Array.from({ length: n }, (_, i) => (i * 37 + 11) & 255));
+      const text = bytesToBase64(bytes);
+      expect(text).toBe(Buffer.from(bytes).toString('base64'));
+      expect([...base64ToBytes(text)]).toEqual([...bytes]);
+    },
+  );
+
+  it.each(['ab$d', 'abcde', 'ä==='])('refuses %j', (text) => {
+    expect(() => base64ToBytes(text)).toThrow();
+  });
+});
+
 describe('monthly key', () => {
   it('puts year and month between the seven groups', () => {
     const g = ['aaaa', 'bbbb', 'cccc', 'dddd', 'eeee', 'fff', 'ggg'];
@@ -63,6 +81,16 @@ describe('monthly key', () => {
     expect(Aes256TimeEncode(text, '20240301')).toBe(Aes256TimeEncode(text, '20240331'));
     expect(Aes256TimeEncode(text, '20240401')).not.toBe(Aes256TimeEncode(text, '20240331'));
     expect(Aes256TimeEncode(text, '20250301')).not.toBe(Aes256TimeEncode(text, '20240301'));
+    // the kept cipher follows the month back and forth
+    expect(Aes256TimeEncode(text, '20240315')).toBe(nodeEncrypt(text, buildMonthKey('20240315')));
+    expect(Aes256TimeEncode(text, '20240415')).toBe(nodeEncrypt(text, buildMonthKey('20240415')));
+  });
+
+  it('a 2 KB record with Chinese text matches Node crypto', () => {
+    const record: Record<string, string> = {};
+    for (let i = 0; JSON.stringify(record).length < 2048; i++) record[`field${i}`] = `值${i}-abcdefghij`;
+    const text = JSON.stringify(record);
+    expect(Aes256TimeEncode(text, '20240315')).toBe(nodeEncrypt(text, buildMonthKey('20240315')));
   });
 
   it('is not accepted by the backend two months away', () => {
@@ -72,18 +100,30 @@ describe('monthly key', () => {
 });
 
 describe('H5 cipher with the 20-byte key', () => {
-  it('round-trips UTF-8 and URI-encodes the Base64 text', () => {
+  it('round-trips UTF-8 and URI-encodes the Base64 text', async () => {
     const text = 'https://example.cn/?q=优惠&x=1';
-    const enc = H5Encrypt(text);
+    const enc = await H5Encrypt(text);
     expect(enc).not.toMatch(/[+/=]/);
     expect(decodeURIComponent(enc)).toMatch(/^[A-Za-z0-9+/]+=*$/);
-    expect(H5Decrypt(enc)).toBe(text);
+    expect(await H5Decrypt(enc)).toBe(text);
   });
 
-  it('uses all twenty key bytes (not a truncated 16-byte key)', () => {
+  it('uses all twenty key bytes (not a truncated 16-byte key)', async () => {
     const k16 = h5Key().slice(0, 16);
     const c = createCipheriv('aes-128-ecb', Buffer.from(k16, 'utf8'), null);
     const as16 = Buffer.concat([c.update('abc', 'utf8'), c.final()]).toString('base64');
-    expect(decodeURIComponent(H5Encrypt('abc'))).not.toBe(as16);
+    expect(decodeURIComponent(await H5Encrypt('abc'))).not.toBe(as16);
+  });
+
+  it('gives the cipher text crypto-js gives for the same key and text', async () => {
+    const CryptoJS = (await import('crypto-js')).default;
+    const cfg = { mode: CryptoJS.mode.ECB, padding: CryptoJS.pad.Pkcs7 };
+    const text = '1,13800138000,密码';
+    const theirs = CryptoJS.AES.encrypt(
+      CryptoJS.enc.Utf8.parse(text),
+      CryptoJS.enc.Utf8.parse(h5Key()),
+      cfg,
+    ).toString();
+    expect(decodeURIComponent(await H5Encrypt(text))).toBe(theirs);
   });
 });

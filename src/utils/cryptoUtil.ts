@@ -1,6 +1,9 @@
 // AES routines: the monthly payload cipher and the fixed-key ciphers of the sign-in screens.
 // ECB with PKCS#7, UTF-8 keys and texts, standard Base64 with padding. Keys are build settings.
-import CryptoJS from 'crypto-js';
+// Standard AES keys (16, 24 or 32 bytes) run on @noble/ciphers; the 20-byte key, which standard AES
+// refuses, runs on crypto-js's own Rijndael, loaded only when that routine is first used.
+import { ecb, unsafe } from '@noble/ciphers/aes.js';
+import { bytesToUtf8, utf8ToBytes } from '@noble/ciphers/utils.js';
 import { setting } from '@/app/settings';
 
 export function aes256Key(): string {
@@ -28,15 +31,111 @@ export function buildMonthKey(dateText: string, groups: string[] = monthKeyGroup
   return key;
 }
 
-const cfg = { mode: CryptoJS.mode.ECB, padding: CryptoJS.pad.Pkcs7 };
+// ---- Base64 (standard alphabet, padded) ---------------------------------------------------------
+
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const B64_PAIRS: string[] = [];
+for (let i = 0; i < 4096; i++) B64_PAIRS.push(B64[i >> 6] + B64[i & 63]);
+const B64_VALUE = new Int16Array(128).fill(-1);
+for (let i = 0; i < 64; i++) B64_VALUE[B64.charCodeAt(i)] = i;
+
+export function bytesToBase64(bytes: Uint8Array): string {
+  const n = bytes.length;
+  const whole = n - (n % 3);
+  const parts: string[] = [];
+  for (let i = 0; i < whole; i += 3) {
+    const v = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    parts.push(B64_PAIRS[v >> 12] + B64_PAIRS[v & 4095]);
+  }
+  if (n - whole === 1) {
+    const v = bytes[whole] << 16;
+    parts.push(B64_PAIRS[v >> 12] + '==');
+  } else if (n - whole === 2) {
+    const v = (bytes[whole] << 16) | (bytes[whole + 1] << 8);
+    parts.push(B64_PAIRS[v >> 12] + B64[(v >> 6) & 63] + '=');
+  }
+  return parts.join('');
+}
+
+/** Reads standard Base64 (padding optional); any other character makes it unreadable. */
+export function base64ToBytes(text: string): Uint8Array {
+  const clean = text.replace(/=+$/, '');
+  if (clean.length % 4 === 1) throw new Error('not Base64');
+  const out = new Uint8Array(Math.floor((clean.length * 3) / 4));
+  let bits = 0;
+  let acc = 0;
+  let o = 0;
+  for (let i = 0; i < clean.length; i++) {
+    const c = clean.charCodeAt(i);
+    const v = c < 128 ? B64_VALUE[c] : -1;
+    if (v < 0) throw new Error('not Base64');
+    acc = (acc << 6) | v;
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      out[o++] = (acc >> bits) & 255;
+    }
+  }
+  return out;
+}
+
+// ---- standard AES -------------------------------------------------------------------------------
+
+interface KeptCipher {
+  encrypt(plain: Uint8Array): Uint8Array;
+  decrypt(cipherText: Uint8Array): Uint8Array;
+}
+
+const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
+
+/**
+ * ECB with PKCS#7 on noble's AES block function, with the key schedule expanded once for the
+ * cipher's life (noble's own ECB object expands it on every call and serves one call only).
+ */
+function makeCipher(key: Uint8Array): KeptCipher {
+  const decrypt = (c: Uint8Array) => ecb(key).decrypt(c);
+  if (!LITTLE_ENDIAN) return { encrypt: (p) => ecb(key).encrypt(p), decrypt };
+  const xk = unsafe.expandKeyLE(key);
+  return {
+    encrypt(plain) {
+      const size = plain.length - (plain.length % 16) + 16;
+      const out = new Uint8Array(size);
+      out.set(plain);
+      out.fill(size - plain.length, plain.length);
+      const w = new Uint32Array(out.buffer);
+      for (let i = 0; i < w.length; i += 4) {
+        const b = unsafe.encrypt(xk, w[i], w[i + 1], w[i + 2], w[i + 3]);
+        w[i] = b.s0;
+        w[i + 1] = b.s1;
+        w[i + 2] = b.s2;
+        w[i + 3] = b.s3;
+      }
+      return out;
+    },
+    decrypt,
+  };
+}
+
+// the ciphers in use are few (this month's key, the fixed key): each is made once and kept
+const ciphers = new Map<string, KeptCipher>();
+const KEPT_CIPHERS = 4;
+
+function cipherFor(key: string): KeptCipher {
+  let c = ciphers.get(key);
+  if (!c) {
+    c = makeCipher(utf8ToBytes(key));
+    if (ciphers.size >= KEPT_CIPHERS) ciphers.delete(ciphers.keys().next().value as string);
+    ciphers.set(key, c);
+  }
+  return c;
+}
 
 export function encryptWithKey(text: string, key: string): string {
-  return CryptoJS.AES.encrypt(CryptoJS.enc.Utf8.parse(text), CryptoJS.enc.Utf8.parse(key), cfg).toString();
+  return bytesToBase64(cipherFor(key).encrypt(utf8ToBytes(text)));
 }
 
 export function decryptWithKey(base64: string, key: string): string {
-  const params = CryptoJS.lib.CipherParams.create({ ciphertext: CryptoJS.enc.Base64.parse(base64) });
-  return CryptoJS.AES.decrypt(params, CryptoJS.enc.Utf8.parse(key), cfg).toString(CryptoJS.enc.Utf8);
+  return bytesToUtf8(cipherFor(key).decrypt(base64ToBytes(base64)));
 }
 
 export function Aes256Encode(text: string): string {
@@ -47,16 +146,44 @@ export function Aes256Decrypt(text: string): string {
   return decryptWithKey(decodeURIComponent(text), aes256Key());
 }
 
-/** The 20-byte key: crypto-js runs Rijndael with five key words and 11 rounds. */
-export function H5Encrypt(text: string): string {
-  return encodeURIComponent(encryptWithKey(text, h5Key()));
-}
-
-export function H5Decrypt(text: string): string {
-  return decryptWithKey(decodeURIComponent(text), h5Key());
-}
+let monthCipher: { ym: string; cipher: KeptCipher } | null = null;
 
 /** dateText is the phone's local date "YYYYMMDD"; the key changes with the month. */
 export function Aes256TimeEncode(text: string, dateText: string): string {
-  return encryptWithKey(text, buildMonthKey(dateText));
+  const ym = dateText.slice(0, 6);
+  if (monthCipher?.ym !== ym) monthCipher = { ym, cipher: cipherFor(buildMonthKey(dateText)) };
+  return bytesToBase64(monthCipher.cipher.encrypt(utf8ToBytes(text)));
+}
+
+// ---- the 20-byte key ----------------------------------------------------------------------------
+
+async function rijndael() {
+  const [core, aes, utf8, base64, ecbMode, pkcs7] = await Promise.all([
+    import('crypto-js/core'),
+    import('crypto-js/aes'),
+    import('crypto-js/enc-utf8'),
+    import('crypto-js/enc-base64'),
+    import('crypto-js/mode-ecb'),
+    import('crypto-js/pad-pkcs7'),
+  ]);
+  const cfg = { mode: ecbMode.default, padding: pkcs7.default };
+  const key = () => utf8.default.parse(h5Key());
+  return {
+    encrypt: (text: string) => aes.default.encrypt(utf8.default.parse(text), key(), cfg).toString(),
+    decrypt: (b64: string) => {
+      const params = core.default.lib.CipherParams.create({ ciphertext: base64.default.parse(b64) });
+      return aes.default.decrypt(params, key(), cfg).toString(utf8.default);
+    },
+  };
+}
+let rijndaelLoad: ReturnType<typeof rijndael> | null = null;
+const legacy = () => (rijndaelLoad ??= rijndael());
+
+/** The 20-byte key: crypto-js runs Rijndael with five key words and 11 rounds. */
+export async function H5Encrypt(text: string): Promise<string> {
+  return encodeURIComponent((await legacy()).encrypt(text));
+}
+
+export async function H5Decrypt(text: string): Promise<string> {
+  return (await legacy()).decrypt(decodeURIComponent(text));
 }

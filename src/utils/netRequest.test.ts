@@ -15,7 +15,9 @@ import {
   MSG_NETWORK,
   MSG_SERVER,
   MSG_SESSION,
+  SAME_FAILURE_TOAST_MS,
 } from './netRequest';
+import { setVersionCode } from './appUtil';
 
 const NOW = new Date(2024, 2, 15, 10, 20, 30); // 2024-03-15 10:20:30 local
 const NOW_S = NOW.getTime() / 1000;
@@ -93,9 +95,13 @@ describe('payload', () => {
     expect(plainOf(sent[0])).toBe('{"deviceId":"dev-1","ClientTime":"20240315102030"}');
   });
 
-  it('POST of an empty record sends ClientTime alone', async () => {
-    await post('SysBase/X/Y', {});
+  it.each([
+    ['empty', {}],
+    ['only unwritable fields', { a: undefined, f: () => 1 }],
+  ])('POST of an %s record sends ClientTime alone and leaves the record alone', async (_n, record) => {
+    await post('SysBase/X/Y', record);
     expect(plainOf(sent[0])).toBe('{"ClientTime":"20240315102030"}');
+    expect('ClientTime' in record).toBe(false);
   });
 
   it('a path with its own query keeps it beside the encrypted field', async () => {
@@ -335,15 +341,52 @@ describe('token renewal', () => {
 });
 
 describe('version wait', () => {
-  it('a request made before the version code is known leaves once it is known', async () => {
+  it('a request made before the version code is known leaves as soon as it is known', async () => {
     globalData.verSionCode = -1;
     const p = get('A/B/C');
-    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(500);
     expect(sent).toHaveLength(0);
-    globalData.verSionCode = 821;
-    await vi.advanceTimersByTimeAsync(100);
+    setVersionCode(821);
+    await vi.advanceTimersByTimeAsync(0);
     await p;
     expect(sent).toHaveLength(1);
     expect(sent[0].header.version).toBe('821');
+  });
+});
+
+describe('failure toasts', () => {
+  const offline = () =>
+    setHttpTransport(async () => {
+      throw new HttpFailure('net::ERR_CONNECTION_REFUSED');
+    });
+
+  it('requests that fail together show one toast; every list still hears of each failure', async () => {
+    offline();
+    const results = await Promise.allSettled([get('A/B/C'), post('D/E/F'), get('G/H/I')]);
+    expect(results.every((r) => r.status === 'rejected')).toBe(true);
+    expect(ui.errorToast.mock.calls).toEqual([[MSG_NETWORK]]);
+    expect(listError).toHaveBeenCalledTimes(3);
+  });
+
+  it('a different message still shows, and the same one shows again once its toast is gone', async () => {
+    offline();
+    await get('A/B/C').catch(() => undefined);
+    setHttpTransport(async (req) => {
+      if (path(req) === 'X/Y/Z') return { statusCode: 502, data: '' };
+      throw new HttpFailure('offline');
+    });
+    await get('X/Y/Z').catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(SAME_FAILURE_TOAST_MS - 1);
+    await get('A/B/C').catch(() => undefined);
+    expect(ui.errorToast.mock.calls.map((c) => c[0])).toEqual([MSG_NETWORK, MSG_HTTP_STATUS]);
+    await vi.advanceTimersByTimeAsync(1);
+    await get('A/B/C').catch(() => undefined);
+    expect(ui.errorToast.mock.calls.map((c) => c[0])).toEqual([MSG_NETWORK, MSG_HTTP_STATUS, MSG_NETWORK]);
+  });
+
+  it('business messages are not merged: each request tells its own', async () => {
+    replies.set('A/B/C', { statusCode: 200, data: { StateCode: 400, errorMessage: '库存不足' } });
+    await Promise.allSettled([post('A/B/C'), post('A/B/C')]);
+    expect(ui.errorToast.mock.calls).toEqual([['库存不足'], ['库存不足']]);
   });
 });

@@ -2,15 +2,16 @@
 // reply envelope, with one fixed message for every kind of failure.
 import dayjs from 'dayjs';
 import { request as httpRequest, HttpFailure, NETWORK_TIMEOUT, type HttpRequest } from '@/platform/http';
-import { emit } from '@/platform/bus';
+import { emit, type AppEventName } from '@/platform/bus';
 import { getAuth, getChannel, saveAuth, type TokenAuth } from '@/utils/cache/entries';
 import { getDeviceId, getDeviceType, getMarket, getPkgName, getVersion, sleep } from '@/utils/appUtil';
 import { Aes256TimeEncode } from '@/utils/cryptoUtil';
 import { baseSetting, withTrailingSlash } from '@/app/settings';
+import { globalData } from '@/app/globalData';
 
 export const APP_CODE = 'ZuzezovaZar';
 export const REFRESH_TOKEN_PATH = 'SysBase/Account/RefreshToken';
-export const LIST_LOAD_ERROR = 'listLoadError';
+export const LIST_LOAD_ERROR = 'listLoadError' satisfies AppEventName;
 
 export const MSG_NETWORK = '网络不佳,请稍后再试.';
 export const MSG_HTTP_STATUS = '请求失败,请稍后再试...';
@@ -56,6 +57,19 @@ let ui: RequestUi = defaultUi;
 
 export function setRequestUi(partial: Partial<RequestUi> | null): void {
   ui = partial ? { ...defaultUi, ...partial } : defaultUi;
+  failureToastShown.clear();
+}
+
+// Requests that fail together (the backend down during a reload) tell the user once: the same
+// fixed message is not shown again while its toast is still up.
+export const SAME_FAILURE_TOAST_MS = 2000;
+const failureToastShown = new Map<string, number>();
+
+function failureToast(show: (text: string) => void, text: string): void {
+  const now = Date.now();
+  if (now - (failureToastShown.get(text) ?? -Infinity) < SAME_FAILURE_TOAST_MS) return;
+  failureToastShown.set(text, now);
+  show(text);
 }
 
 let baseUrl = baseSetting('VITE_BASE_URL');
@@ -98,6 +112,8 @@ function originOf(url: string): string | null {
 
 /** The bearer token goes only to the backend's own origin. */
 export function isOwnBackend(url: string): boolean {
+  // a path under the base address (what nearly every request is) needs no parsing
+  if (baseUrl.endsWith('/') && originOf(baseUrl) !== null && url.startsWith(baseUrl)) return true;
   const own = originOf(baseUrl);
   return own !== null && originOf(url) === own;
 }
@@ -146,11 +162,16 @@ export async function refreshAuth(refreshToken: string): Promise<string> {
   }
 }
 
-export async function getAccessToken(): Promise<string> {
+/** The stored token while it is valid (no wait), else the renewal's promise. */
+function accessToken(): string | Promise<string> {
   const auth = getAuth();
   if (!auth) return '';
   if (isTokenExpired(auth)) return refreshAuth(auth.refresh_token);
   return auth.access_token ?? '';
+}
+
+export async function getAccessToken(): Promise<string> {
+  return accessToken();
 }
 
 // ---- payload -----------------------------------------------------------------------------
@@ -167,16 +188,20 @@ export function queryText(record: Record<string, unknown>): string {
     .join('&');
 }
 
+function isUnwritable(value: unknown): boolean {
+  return value === undefined || typeof value === 'function' || typeof value === 'symbol';
+}
+
 export function encryptPayload(
   method: 'GET' | 'POST',
   data: Record<string, unknown>,
   now: Date = new Date(),
 ): Record<string, string> | string {
-  const stamp = dayjs(now);
-  const clientTime = stamp.format('YYYYMMDDHHmmss');
-  const dateText = stamp.format('YYYYMMDD');
+  const clientTime = dayjs(now).format('YYYYMMDDHHmmss');
+  const dateText = clientTime.slice(0, 8);
   let record = data;
-  if (JSON.stringify(record) === '{}') record = { ClientTime: clientTime };
+  // a record JSON would write as {} (no fields, or none JSON can write) carries ClientTime alone
+  if (Object.keys(record).every((k) => isUnwritable(record[k]))) record = { ClientTime: clientTime };
   else record.ClientTime = clientTime;
   if (method === 'GET') return { KSystemWork: Aes256TimeEncode(queryText(record), dateText) };
   return Aes256TimeEncode(JSON.stringify(record), dateText);
@@ -197,10 +222,10 @@ export function handleEnvelope(body: unknown, showError: boolean): Promise<unkno
       if (showError && body.errorMessage) ui.errorToast(body.errorMessage);
       return Promise.reject(body.errorMessage);
     case 500:
-      ui.errorToast(MSG_SERVER);
+      failureToast(ui.errorToast, MSG_SERVER);
       return Promise.reject();
     case 512:
-      ui.infoToast(MSG_SESSION);
+      failureToast(ui.infoToast, MSG_SESSION);
       ui.toLogin();
       return Promise.reject();
     default:
@@ -224,7 +249,8 @@ async function prepare(
   header.appcode = getAppCode();
   header.pkgName = getPkgName();
 
-  const version = await getVersion();
+  // known after the first moments of the launch: no wait then
+  const version = globalData.verSionCode >= 0 ? globalData.verSionCode : await getVersion();
   header.version = String(version);
   header.market = getMarket();
   header.deviceId = getDeviceId();
@@ -232,7 +258,8 @@ async function prepare(
 
   if (isOwnBackend(url)) {
     // the renewal goes out at once with the refresh token; it never waits for itself
-    header.Authorization = isRenewal ? (getAuth()?.refresh_token ?? '') : await getAccessToken();
+    const token = isRenewal ? (getAuth()?.refresh_token ?? '') : accessToken();
+    header.Authorization = typeof token === 'string' ? token : await token;
   } else {
     delete header.Authorization;
   }
@@ -271,7 +298,7 @@ async function send(options: RequestOptions, isRenewal = false): Promise<unknown
     // left behind a loading layer, and lists must leave their loading state
     console.error('request not sent', options.url, e);
     hide();
-    ui.errorToast(MSG_HTTP_STATUS);
+    failureToast(ui.errorToast, MSG_HTTP_STATUS);
     emit(LIST_LOAD_ERROR);
     throw e;
   }
@@ -282,13 +309,13 @@ async function send(options: RequestOptions, isRenewal = false): Promise<unknown
     reply = await httpRequest({ method, url, header, data, timeout: NETWORK_TIMEOUT });
   } catch (failure) {
     hide();
-    ui.errorToast(MSG_NETWORK);
+    failureToast(ui.errorToast, MSG_NETWORK);
     emit(LIST_LOAD_ERROR);
     throw failure instanceof HttpFailure ? failure : new HttpFailure(String(failure));
   }
   hide();
   if (reply.statusCode !== 200) {
-    ui.errorToast(MSG_HTTP_STATUS);
+    failureToast(ui.errorToast, MSG_HTTP_STATUS);
     emit(LIST_LOAD_ERROR);
     throw undefined;
   }

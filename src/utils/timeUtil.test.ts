@@ -43,6 +43,47 @@ describe('formats', () => {
     expect(t.parseDate(text).valueOf()).toBe(date.getTime());
   });
 
+  const local = (...p: [number, number, number, number, number, number, number]) => new Date(...p).getTime();
+  it.each([
+    ['2024-01-02T03:04', local(2024, 0, 2, 3, 4, 0, 0)],
+    ['2024-01-02T03:04:05.1', local(2024, 0, 2, 3, 4, 5, 100)],
+    ['2024-01-02T03:04:05.123', local(2024, 0, 2, 3, 4, 5, 123)],
+    ['2024-01-02T03:04:05.1234567', local(2024, 0, 2, 3, 4, 5, 123)],
+    ['2024-01-02T03:04:05.9999999', local(2024, 0, 2, 3, 4, 5, 999)],
+    ['2024-01-02T03:04:05Z', Date.UTC(2024, 0, 2, 3, 4, 5)],
+    ['2024-01-02T03:04:05.1234567Z', Date.UTC(2024, 0, 2, 3, 4, 5, 123)],
+    ['2024-01-02T03:04:05+08:00', Date.UTC(2024, 0, 1, 19, 4, 5)],
+    ['2024-01-02T03:04:05.5-05:30', Date.UTC(2024, 0, 2, 8, 34, 5, 500)],
+    ['2024-01-02T03:04:05+0800', Date.UTC(2024, 0, 1, 19, 4, 5)],
+    ['2024-02-29T23:59:59', local(2024, 1, 29, 23, 59, 59, 0)],
+  ])('reads the ISO 8601 text %s', (text, ms) => {
+    expect(t.parseDate(text).valueOf()).toBe(ms);
+  });
+
+  it.each([
+    ['2024-01-02T03:04:05.12345678'],
+    ['2024-01-02T24:00:00'],
+    ['2024-02-30T01:00:00'],
+    ['2023-02-29T01:00:00'],
+    ['2024-01-02T03:60'],
+    ['2024-01-02T03:04:05+25:00'],
+    ['2024-01-02T03:04:05 +08:00'],
+    ['2024-1-2T03:04:05'],
+    ['2024-01-02T03'],
+    ['2024-01-02t03:04:05'],
+    ['2024-01-02T03:04:05.'],
+    ['Tue Jan 02 2024 03:04:05 GMT+0800'],
+  ])('the malformed ISO text %s is unreadable', (text) => {
+    expect(t.parseDate(text).isValid()).toBe(false);
+    expect(t.getCustomDate(text)).toBe('');
+  });
+
+  it('a countdown to an ISO deadline with an offset counts from that instant', () => {
+    // NOW is 2024-05-15 09:05:07 local time; the deadline one hour later, written in UTC
+    const deadline = new Date(NOW.getTime() + 3600_000).toISOString();
+    expect(t.diffSeconds(deadline)).toBe(3600);
+  });
+
   it.each([[''], [null], [undefined], ['not a date'], ['2024-13-45 99:00:00']])(
     'getCustomDate of %s is the empty text',
     (value) => {

@@ -10,8 +10,6 @@ export const DEFAULT_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 const TEXT_FORMATS = [
   'YYYY-MM-DD HH:mm:ss',
   'YYYY-MM-DD HH:mm:ss.SSS',
-  'YYYY-MM-DDTHH:mm:ss',
-  'YYYY-MM-DDTHH:mm:ss.SSS',
   'YYYY-MM-DD HH:mm',
   'YYYY-MM-DD',
   'YYYY/MM/DD HH:mm:ss',
@@ -24,8 +22,41 @@ const TEXT_FORMATS = [
   'YYYYMMDD',
 ];
 
-// an ISO text with its own offset names one instant, so it is not a local-time guess
-const ISO_WITH_OFFSET = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/;
+// ISO 8601 with a "T": seconds and up to seven fraction digits optional (the backend's .NET clock
+// sends seven), then an offset or "Z" (one instant) or none (local time)
+const ISO_8601 =
+  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,7}))?)?(?:(Z)|([+-])(\d{2}):?(\d{2}))?$/;
+
+function daysInMonth(year: number, month: number): number {
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+/** Reads an ISO 8601 text field by field; a field out of its range makes it unreadable. */
+export function parseIso8601(text: string): Dayjs {
+  const m = ISO_8601.exec(text);
+  if (!m) return dayjs(NaN);
+  const [year, month, day, hour, minute] = [m[1], m[2], m[3], m[4], m[5]].map(Number);
+  const second = m[6] ? Number(m[6]) : 0;
+  // fractions beyond the millisecond are cut, not rounded: the time never moves ahead
+  const ms = m[7] ? Number(m[7].padEnd(3, '0').slice(0, 3)) : 0;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return dayjs(NaN);
+  if (hour > 23 || minute > 59 || second > 59) return dayjs(NaN);
+  if (!m[8] && !m[9]) {
+    const local = new Date(2000, month - 1, day, hour, minute, second, ms);
+    local.setFullYear(year);
+    return dayjs(local);
+  }
+  let offsetMinutes = 0;
+  if (m[9]) {
+    const oh = Number(m[10]);
+    const om = Number(m[11]);
+    if (oh > 23 || om > 59) return dayjs(NaN);
+    offsetMinutes = (m[9] === '-' ? -1 : 1) * (oh * 60 + om);
+  }
+  const utc = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, ms));
+  utc.setUTCFullYear(year);
+  return dayjs(utc.getTime() - offsetMinutes * 60000);
+}
 
 export type DateInput = Date | number | string | Dayjs | null | undefined;
 
@@ -35,7 +66,7 @@ export function parseDate(value: DateInput): Dayjs {
   if (value instanceof Date || typeof value === 'number') return dayjs(value);
   if (typeof value === 'string') {
     const text = value.trim();
-    if (ISO_WITH_OFFSET.test(text)) return dayjs(text);
+    if (text.includes('T')) return parseIso8601(text);
     for (const format of TEXT_FORMATS) {
       const d = dayjs(text, format, true);
       if (d.isValid()) return d;

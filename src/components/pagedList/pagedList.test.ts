@@ -17,31 +17,31 @@ describe('paged list paging', () => {
     const { pager, last } = setup();
     pager.reload();
     expect([last().pageNo, last().pageSize]).toEqual([1, 3]);
+    expect(pager.state.status).toBe('loading');
     last().complete(rows(1, 3));
-    expect(pager.state.finished).toBe(false);
+    expect(pager.state.status).toBe('ready');
     pager.loadMore();
     expect(last().pageNo).toBe(2);
     last().complete(rows(4, 2));
     expect(pager.state.items).toEqual([1, 2, 3, 4, 5]);
-    expect(pager.state.finished).toBe(true);
-    expect(pager.state.loading).toBe(false);
+    expect(pager.state.status).toBe('finished');
   });
 
   it('ends by the total once it holds that many, even after full pages', () => {
     const { pager, last } = setup();
     pager.reload();
     last().completeByTotal(rows(1, 3), 6);
-    expect(pager.state.finished).toBe(false);
+    expect(pager.state.status).toBe('ready');
     pager.loadMore();
     last().completeByTotal(rows(4, 3), 6);
-    expect(pager.state.finished).toBe(true);
+    expect(pager.state.status).toBe('finished');
   });
 
   it('a total never reached still ends on an empty page', () => {
     const { pager, last } = setup();
     pager.reload();
     last().completeByTotal([], 50);
-    expect(pager.state.finished).toBe(true);
+    expect(pager.state.status).toBe('finished');
   });
 
   it('drops the late page of the query a reload replaced', () => {
@@ -55,7 +55,7 @@ describe('paged list paging', () => {
     expect(pager.state.items).toEqual([7, 8, 9]);
     // and the one reload before a page arrives leaves nothing of the older list
     older.fail();
-    expect(pager.state.error).toBe(false);
+    expect(pager.state.status).toBe('ready');
   });
 
   it('drops a late reply to a reload that was sent through load()', async () => {
@@ -69,7 +69,7 @@ describe('paged list paging', () => {
     answerOld([1, 2, 3]);
     await flushPromises();
     expect(pager.state.items).toEqual([5]);
-    expect(pager.state.finished).toBe(true);
+    expect(pager.state.status).toBe('finished');
   });
 
   it('a rejected page enters the error state and the same page is asked again', async () => {
@@ -79,20 +79,67 @@ describe('paged list paging', () => {
     pager.loadMore();
     last().load(Promise.reject({ StateCode: 400, errorMessage: '参数错误' }));
     await flushPromises();
-    expect(pager.state).toMatchObject({ loading: false, error: true, items: [1, 2, 3] });
+    expect(pager.state).toMatchObject({ status: 'error', items: [1, 2, 3] });
     pager.loadMore();
     expect(asked.map((r) => r.pageNo)).toEqual([1, 2, 2]);
-    expect(pager.state.error).toBe(false);
+    expect(pager.state.status).toBe('loading');
   });
 
-  it('the list-error event ends the pending page in the error state', () => {
+  it("the list-error event shows the error state, yet the page's own good reply is still taken", () => {
+    const { pager, last, asked } = setup();
+    pager.reload();
+    pager.listLoadError();
+    expect(pager.state.status).toBe('error');
+    last().complete([1]);
+    expect(pager.state).toMatchObject({ status: 'finished', items: [1] });
+    // asked again while the first answer is still out, the newer request wins
+    pager.reload();
+    pager.listLoadError();
+    pager.loadMore();
+    expect(asked.map((r) => r.pageNo)).toEqual([1, 1, 1]);
+    asked[1].complete([9]);
+    expect(pager.state.items).toEqual([]);
+    asked[2].complete([2, 3, 4]);
+    expect(pager.state).toMatchObject({ status: 'ready', items: [2, 3, 4] });
+  });
+
+  it('a page handed to load() after the event is loading again until its own reply', async () => {
     const { pager, last } = setup();
     pager.reload();
     pager.listLoadError();
-    expect(pager.state).toMatchObject({ loading: false, error: true });
-    // a reply that still comes in for the failed page is not taken
-    last().complete([1]);
-    expect(pager.state.items).toEqual([]);
+    expect(pager.state.status).toBe('error');
+    last().load(Promise.resolve([1]));
+    expect(pager.state.status).toBe('loading');
+    await flushPromises();
+    expect(pager.state).toMatchObject({ status: 'finished', items: [1] });
+  });
+
+  it('a page settled through load() ignores the event and follows its own reply', async () => {
+    const { pager, last } = setup();
+    pager.reload();
+    let answer!: (v: number[]) => void;
+    last().load(new Promise((r) => (answer = r)));
+    pager.listLoadError();
+    expect(pager.state.status).toBe('loading');
+    answer([1, 2, 3]);
+    await flushPromises();
+    expect(pager.state).toMatchObject({ status: 'ready', items: [1, 2, 3] });
+  });
+
+  it('appends a page in place: earlier pages keep their block and the array is not copied', () => {
+    const { pager, last } = setup();
+    pager.reload();
+    last().complete(rows(1, 3));
+    const items = pager.state.items;
+    const firstBlock = pager.state.blocks[0];
+    pager.loadMore();
+    last().complete(rows(4, 3));
+    expect(pager.state.items).toBe(items);
+    expect(pager.state.blocks[0]).toBe(firstBlock);
+    expect(pager.state.blocks.map((b) => [b.offset, [...b.rows]])).toEqual([
+      [0, [1, 2, 3]],
+      [3, [4, 5, 6]],
+    ]);
   });
 
   it('keeps the old entries until the new page 1 arrives when asked to', () => {
@@ -131,7 +178,7 @@ describe('pagedList widget', () => {
 
   it('shows the pages through its slot, the empty state, and leaves the list-error listener on unmount', async () => {
     const w = mount(pagedList, {
-      props: { auto: false },
+      props: { auto: false, onInput: () => undefined },
       slots: {
         default: `<template #default="{ list }"><p v-for="n in list" :key="n" class="row">{{ n }}</p></template>`,
       },
@@ -176,8 +223,84 @@ describe('pagedList widget', () => {
     (w.vm as any).reload();
     busEmit('listLoadError');
     await flushPromises();
-    expect((w.vm as any).state.error).toBe(true);
+    expect((w.vm as any).state.status).toBe('error');
     expect(w.text()).toContain('加载失败，点击重试');
+    w.unmount();
+  });
+
+  it('of two mounted lists, only the one whose request failed stays in its error state', async () => {
+    let failA!: () => void;
+    let answerB!: (rows: number[]) => void;
+    const mountList = (onQuery: (no: number, size: number, req: PageRequest<number>) => void) =>
+      mount(pagedList, {
+        props: { auto: false, defaultPageSize: 3, onQuery },
+        slots: { item: `<template #item="{ item }"><p class="row">{{ item }}</p></template>` },
+      });
+    // A settles through load(); B completes by hand, so only the event could tell it of a failure
+    const a = mountList((_n, _s, req) =>
+      req.load(new Promise((_r, reject) => (failA = () => reject(undefined)))),
+    );
+    const b = mountList(
+      (_n, _s, req) => void new Promise<number[]>((r) => (answerB = r)).then((l) => req.complete(l)),
+    );
+    (a.vm as any).reload();
+    (b.vm as any).reload();
+    // the HTTP client reports A's failure to every list, then A's request rejects
+    busEmit('listLoadError');
+    failA();
+    await flushPromises();
+    expect((a.vm as any).state.status).toBe('error');
+    answerB([1, 2, 3]);
+    await flushPromises();
+    expect((b.vm as any).state.status).toBe('ready');
+    expect(b.findAll('.row').map((r) => r.text())).toEqual(['1', '2', '3']);
+    expect(b.text()).not.toContain('加载失败');
+    expect(a.text()).toContain('加载失败，点击重试');
+    a.unmount();
+    b.unmount();
+  });
+
+  it('the row slot renders only the new page when a page is appended', async () => {
+    const rendered: number[] = [];
+    const w = mount(pagedList, {
+      props: { auto: false, defaultPageSize: 2 },
+      slots: {
+        item: (p: { item: unknown; index: number }) => {
+          rendered.push(p.item as number);
+          return `${p.index}:${p.item};`;
+        },
+      },
+    });
+    (w.vm as any).reload();
+    (w.vm as any).complete([10, 11]);
+    await flushPromises();
+    (w.vm as any).loadMore();
+    (w.vm as any).complete([12, 13]);
+    await flushPromises();
+    (w.vm as any).loadMore();
+    (w.vm as any).complete([14]);
+    await flushPromises();
+    expect(w.text()).toContain('0:10;1:11;2:12;3:13;4:14;');
+    expect(rendered).toEqual([10, 11, 12, 13, 14]);
+    expect(w.text()).toContain('没有更多了');
+    w.unmount();
+  });
+
+  it("hands a bound owner its own array and follows the owner's edit of it", async () => {
+    const w = mount(pagedList, {
+      props: { auto: false, defaultPageSize: 2, onInput: () => undefined },
+      slots: {
+        default: `<template #default="{ list }"><p v-for="n in list" :key="n" class="row">{{ n }}</p></template>`,
+      },
+    });
+    (w.vm as any).reload();
+    (w.vm as any).complete([1, 2]);
+    await flushPromises();
+    const handed = w.emitted('input')!.at(-1)![0] as number[];
+    expect(handed).toEqual([1, 2]);
+    expect(handed).not.toBe((w.vm as any).state.items);
+    await w.setProps({ value: [2] });
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['2']);
     w.unmount();
   });
 });

@@ -1,0 +1,142 @@
+// Grows a paged list to 2000 rows in Chromium at 4x CPU slowdown and prints the cost of appending
+// the first and the last pages and the long tasks seen while growing. Run with `npm run bench:list`
+// (BENCH_PORT picks the port of its small static server; by default any free one).
+import { createServer } from 'node:http';
+import { readFile } from 'node:fs/promises';
+import { extname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { AddressInfo } from 'node:net';
+import { build } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import { rpxPostcss } from '../scripts/rpx';
+import { launch, phonePage } from '../e2e/browser';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+const outDir = resolve(root, '../dist-bench-list');
+const SLOWDOWN = 4;
+const ROWS = 2000;
+
+// the harness page is built on its own, in production mode, outside the app's bundle
+await build({
+  configFile: false,
+  root: join(root, 'list'),
+  base: './',
+  logLevel: 'warn',
+  plugins: [vue()],
+  resolve: { alias: { '@': resolve(root, '../src') } },
+  css: { postcss: { plugins: [rpxPostcss()] } },
+  build: { outDir, emptyOutDir: true, target: 'es2020' },
+});
+
+const types: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+};
+const server = createServer(async (req, res) => {
+  const path = new URL(req.url ?? '/', 'http://x').pathname;
+  const file = join(outDir, path === '/' ? 'index.html' : path);
+  if (!file.startsWith(outDir)) return void res.writeHead(403).end();
+  try {
+    const body = await readFile(file);
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(body);
+  } catch {
+    res.writeHead(404).end();
+  }
+});
+await new Promise<void>((r) => server.listen(Number(process.env.BENCH_PORT ?? 0), '127.0.0.1', r));
+const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+
+interface Append {
+  pageNo: number;
+  rows: number;
+  at: number;
+  render: number;
+  frame: number;
+}
+
+async function grow(mode: 'rows' | 'list') {
+  const browser = await launch();
+  try {
+    const page = await phonePage(browser);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+    await page.addInitScript(() => {
+      const w = window as unknown as { __long: number[] };
+      w.__long = [];
+      new PerformanceObserver((l) =>
+        l.getEntries().forEach((e) => w.__long.push(e.startTime, e.duration)),
+      ).observe({
+        type: 'longtask',
+        buffered: true,
+      });
+    });
+    await page.goto(`${url}?mode=${mode}`);
+    const appends = () =>
+      page.evaluate(() => (window as unknown as { __appends: Append[] }).__appends.length);
+    await page.waitForFunction(() => (window as unknown as { __appends: unknown[] }).__appends.length >= 1);
+    const longBefore = await page.evaluate(
+      () => (window as unknown as { __long: number[] }).__long.length / 2,
+    );
+    // as a user flicking to the end: each flick lets the list find its end and ask the next page
+    for (let done = await appends(); done < ROWS / 20;) {
+      await page.locator('.paged-list__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForFunction(
+        (n) => (window as unknown as { __appends: unknown[] }).__appends.length > n,
+        done,
+        {
+          timeout: 30000,
+        },
+      );
+      done = await appends();
+    }
+    const result = await page.evaluate(() => {
+      const w = window as unknown as { __appends: Append[]; __long: number[] };
+      return { __appends: w.__appends, __long: w.__long };
+    });
+    const rows = await page.locator('.row').count();
+    const long: { start: number; duration: number }[] = [];
+    for (let i = 0; i < result.__long.length; i += 2)
+      long.push({ start: result.__long[i], duration: result.__long[i + 1] });
+    return { appends: result.__appends, long: long.slice(longBefore), rows };
+  } finally {
+    await browser.close();
+  }
+}
+
+const fmt = (x: number) => `${x.toFixed(1)} ms`;
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+try {
+  for (const mode of ['rows', 'list'] as const) {
+    const { appends, long, rows } = await grow(mode);
+    const at = (no: number) => appends.find((a) => a.pageNo === no)!;
+    const last = appends[appends.length - 1];
+    const tail = appends.slice(-5);
+    const second = appends.slice(1, 6);
+    console.log(
+      mode === 'rows'
+        ? `paged list, row slot (only new rows render), ${rows} rows, CPU ${SLOWDOWN}x slower:`
+        : `for comparison, the whole-list slot (every row renders on each page), ${rows} rows:`,
+    );
+    console.log(`  first page            render ${fmt(at(1).render)}, to the next frame ${fmt(at(1).frame)}`);
+    console.log(`  second page           render ${fmt(at(2).render)}, to the next frame ${fmt(at(2).frame)}`);
+    console.log(
+      `  last page (${last.pageNo})       render ${fmt(last.render)}, to the next frame ${fmt(last.frame)}`,
+    );
+    console.log(
+      `  medians, pages 2-6 / last 5: to the next frame ${fmt(median(second.map((a) => a.frame)))} / ${fmt(median(tail.map((a) => a.frame)))}` +
+        ` (ratio ${(median(tail.map((a) => a.frame)) / median(second.map((a) => a.frame))).toFixed(2)})`,
+    );
+    // the page whose reply came in last before each long task
+    const during = long.map((t) => [...appends].reverse().find((a) => a.at <= t.start)?.pageNo ?? 0);
+    console.log(
+      `  long tasks while growing: ${long.length}` +
+        (long.length
+          ? `, longest ${fmt(Math.max(...long.map((t) => t.duration)))}, after the replies of pages ${during.join(', ')}`
+          : ''),
+    );
+  }
+} finally {
+  server.close();
+}

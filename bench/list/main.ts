@@ -1,0 +1,94 @@
+// The list benchmark's page: one paged list filling a phone screen, pages of 20 goods rows answered
+// at once. Each append is timed from the reply to the next drawn frame; the driver
+// (bench/list.bench.ts) scrolls to the end until the list holds 2000 rows.
+import { createApp, defineComponent, h, nextTick } from 'vue';
+import pagedList from '@/components/pagedList/pagedList.vue';
+import type { PageRequest } from '@/components/pagedList/pager';
+
+interface Row {
+  id: number;
+  title: string;
+  price: string;
+  coupon: number;
+}
+interface Append {
+  pageNo: number;
+  rows: number;
+  /** when the reply came in */
+  at: number;
+  /** reply to the DOM updated */
+  render: number;
+  /** reply to the next frame drawn (style, layout and paint included) */
+  frame: number;
+}
+
+const PAGE_SIZE = 20;
+const TOTAL = 2000;
+// "rows": the row slot (only new rows render); "list": the whole-list slot that older pages used
+const mode = new URLSearchParams(location.search).get('mode') === 'list' ? 'list' : 'rows';
+const appends: Append[] = [];
+(window as unknown as { __appends: Append[] }).__appends = appends;
+
+function page(pageNo: number): Row[] {
+  const from = (pageNo - 1) * PAGE_SIZE;
+  return Array.from({ length: Math.min(PAGE_SIZE, TOTAL - from) }, (_, i) => ({
+    id: from + i + 1,
+    title: `第${from + i + 1}件 夏季新款纯棉短袖T恤男士宽松休闲上衣 券后更划算`,
+    price: (19.9 + ((from + i) % 50)).toFixed(2),
+    coupon: 5 + ((from + i) % 20),
+  }));
+}
+
+function query(pageNo: number, _size: number, req: PageRequest<Row>) {
+  // answered in a task of its own, as a network reply is
+  setTimeout(() => {
+    const rows = page(pageNo);
+    const t0 = performance.now();
+    req.completeByTotal(rows, TOTAL);
+    void nextTick(() => {
+      const render = performance.now() - t0;
+      requestAnimationFrame(() =>
+        setTimeout(() =>
+          appends.push({ pageNo, rows: rows.length, at: t0, render, frame: performance.now() - t0 }),
+        ),
+      );
+    });
+  }, 0);
+}
+
+const card = (r: Row) =>
+  h('div', { class: 'row', key: r.id }, [
+    h('div', { class: 'pic' }),
+    h('div', { class: 'info' }, [
+      h('div', { class: 'title' }, r.title),
+      h('div', { class: 'meta' }, [
+        h('span', { class: 'coupon' }, `${r.coupon}元券`),
+        h('span', { class: 'price' }, `¥${r.price}`),
+      ]),
+    ]),
+  ]);
+
+const Bench = defineComponent({
+  setup() {
+    return () =>
+      h(
+        pagedList as never,
+        { defaultPageSize: PAGE_SIZE, onQuery: query, style: 'height:100%' },
+        mode === 'rows'
+          ? { item: ({ item }: { item: Row }) => card(item) }
+          : { default: ({ list }: { list: Row[] }) => list.map(card) },
+      );
+  },
+});
+
+const style = document.createElement('style');
+style.textContent = `
+.row { display: flex; padding: 10px; border-bottom: 1px solid #f0f0f0; background: #fff; }
+.pic { width: 100px; height: 100px; border-radius: 6px; background: linear-gradient(135deg, #ffe3d6, #ffd0b8); flex: none; }
+.info { flex: 1; margin-left: 10px; display: flex; flex-direction: column; justify-content: space-between; }
+.title { font-size: 14px; line-height: 20px; color: #333; overflow: hidden; display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; }
+.coupon { font-size: 12px; color: #ff5000; border: 1px solid #ff5000; border-radius: 3px; padding: 0 4px; }
+.price { margin-left: 8px; font-size: 16px; color: #ff5000; }
+`;
+document.head.appendChild(style);
+createApp(Bench).mount('#app');
