@@ -2,8 +2,11 @@
 import { createApp } from 'vue';
 import '@/styles/global.css';
 import { globalData } from '@/app/globalData';
+import { installFrame } from '@/app/frame';
 import Gallery from './Gallery.vue';
 
+// cards open pages: the page stack needs the route table, as in the app
+installFrame();
 globalData.statusBar = 20;
 globalData.customBar = 64;
 globalData.centerPopupWidth = 320;
