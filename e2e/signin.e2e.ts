@@ -35,7 +35,19 @@ afterEach(async () => {
 const shown = (route: string) => page.locator(`.zp-page[data-route="${route}"]`);
 const inPage = (route: string, test: string) => shown(route).locator(`[data-test="${test}"]`);
 const toast = (text: string) => page.locator('.van-toast__text', { hasText: text }).last();
-const shot = (name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+/** No toast or loading layer left on screen (a toast stays 2 s), and transitions done. */
+async function calm(): Promise<void> {
+  await page.waitForFunction(
+    () => [...document.querySelectorAll('.van-toast')].every((e) => getComputedStyle(e).display === 'none'),
+    null,
+    { timeout: 5000 },
+  );
+  await page.waitForTimeout(350);
+}
+const shot = async (name: string, settle = true) => {
+  if (settle) await calm();
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+};
 
 async function expectTop(route: string): Promise<void> {
   await shown(route).waitFor({ state: 'visible' });
@@ -350,10 +362,11 @@ describe('retrieval, binding, phone change', () => {
     await inPage(PASSWORD, 'password-submit').click();
     await toast('修改密码成功').waitFor();
     await expectTop(HOME);
+    await calm();
 
     await openByAddress(MP);
     await inPage(MP, 'mp-unavailable').waitFor();
-    await shot('mp-login');
+    await shot('mp-login', false);
     await expectTop(HOME);
   });
 });

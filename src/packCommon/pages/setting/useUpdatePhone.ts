@@ -91,7 +91,6 @@ export function useUpdatePhone() {
     );
     if (!ok) return;
     successToast('验证通过，请输入新手机号码');
-    sourceCountdown.stop();
     state.stepNo = 1;
   }
 
