@@ -210,6 +210,10 @@ describe('password sign-in', () => {
     await inPage(TEL_LOGIN, 'password').fill('zepmar123');
     await expect(inPage(TEL_LOGIN, 'password').getAttribute('type')).resolves.toBe('password');
     await shot('tel-login-password');
+    // typing into the form sliding in must not shift the pager sideways
+    const button = await inPage(TEL_LOGIN, 'password-login').boundingBox();
+    expect(button!.x).toBeGreaterThan(10);
+    expect(button!.x + button!.width).toBeLessThan(380);
     await inPage(TEL_LOGIN, 'password-login').click();
     const dialog = page.locator('.van-dialog:visible');
     await expect(dialog.innerText()).resolves.toContain('您对底部的用户协议和隐私政策意见对我们十分重要');
