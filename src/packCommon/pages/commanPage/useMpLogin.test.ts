@@ -145,11 +145,27 @@ describe('the mini-program sign-in page', () => {
     await p.onLoad();
     expect(p.state.unavailable).toBe(true);
     expect(infoToast).toHaveBeenCalledWith(NO_RUNTIME);
+    p.onShow();
     expect(backPage).not.toHaveBeenCalled();
     vi.advanceTimersByTime(LEAVE_DELAY_MS);
-    expect(backPage).toHaveBeenCalled();
+    expect(backPage).toHaveBeenCalledTimes(1);
     expect(sessionKey).not.toHaveBeenCalled();
     await p.tapPhoneButton();
     expect(vi.mocked(infoToast).mock.calls).toEqual([[NO_RUNTIME], [NO_RUNTIME]]);
+  });
+
+  it('covered by another page before the delay ends, it does not take that page away', async () => {
+    vi.useFakeTimers();
+    const p = useMpLogin();
+    await p.onLoad();
+    p.onShow();
+    vi.advanceTimersByTime(LEAVE_DELAY_MS / 2);
+    p.onHide();
+    vi.advanceTimersByTime(LEAVE_DELAY_MS * 2);
+    expect(backPage).not.toHaveBeenCalled();
+    p.onShow();
+    vi.advanceTimersByTime(LEAVE_DELAY_MS);
+    expect(backPage).toHaveBeenCalledTimes(1);
+    p.onUnload();
   });
 });

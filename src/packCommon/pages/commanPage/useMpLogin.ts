@@ -53,7 +53,6 @@ export function useMpLogin() {
     if (!runtime.available) {
       state.unavailable = true;
       infoToast(NO_RUNTIME);
-      leaveTimer = setTimeout(() => void backPage(), LEAVE_DELAY_MS);
       return;
     }
     try {
@@ -68,9 +67,18 @@ export function useMpLogin() {
     }
   }
 
-  function onUnload(): void {
+  // leaves a moment after it is shown, once the message is read; only while it is the page on top
+  function onShow(): void {
+    if (!state.unavailable) return;
+    clearTimeout(leaveTimer);
+    leaveTimer = setTimeout(() => void backPage(), LEAVE_DELAY_MS);
+  }
+
+  function onHide(): void {
     clearTimeout(leaveTimer);
   }
+
+  const onUnload = onHide;
 
   async function completeProfile(): Promise<void> {
     showConfirm(
@@ -131,5 +139,5 @@ export function useMpLogin() {
     await weChatTelLogin(event);
   }
 
-  return { state, onLoad, onUnload, weChatTelLogin, tapPhoneButton };
+  return { state, onLoad, onShow, onHide, onUnload, weChatTelLogin, tapPhoneButton };
 }
