@@ -105,6 +105,14 @@ describe('the frame', () => {
     expect(routes).toHaveLength(75);
     await start();
     for (const route of routes) {
+      // the bind page closes itself at once without an identity handed over by the sign-in page
+      if (route.path === 'packCommon/pages/commanPage/bind-tel')
+        await page.evaluate(() =>
+          localStorage.setItem(
+            'zepmar:TempWechatInfo',
+            JSON.stringify({ data: { openId: 'o' }, time: Date.now(), exptime: null, isUniExp: false }),
+          ),
+        );
       await openByAddress(route.path);
       await expectTop(route.path);
       const text = await shown(route.path).innerText();

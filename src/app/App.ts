@@ -3,6 +3,7 @@ import { globalData } from '@/app/globalData';
 import { infoToast } from '@/utils/toast';
 import { checkArguments, initLister, openGps, updateIsUserBrandNew } from '@/app/launchHooks';
 import { preLogin } from '@/utils/onKeyHelper';
+import { mpLaunchStep } from '@/app/mpLogin';
 import { emit } from '@/platform/bus';
 import { getPlatform, getSystemInfoSync } from '@/platform/device';
 import { devicePorts } from '@/platform/ports/device-ports';
@@ -173,6 +174,7 @@ export function onLaunch(_options: LaunchOptions = {}): void {
   detached(openGps);
   detached(preLogin);
   detached(initLister);
+  detached(() => mpLaunchStep(_options));
 }
 
 export function onHide(): void {

@@ -1,0 +1,91 @@
+// The SMS code request shared by every page that asks for a code: the purpose table, the sign text,
+// and the 60-second resend countdown that all of them share through the stored "sendCodeTime".
+import { api } from '@/utils/api';
+import { getLastSendCodeTime, setSendCodeTime } from '@/utils/cache';
+import { countdownUtil, type Countdown } from '@/utils/countdown';
+import { Aes256Encode } from '@/utils/cryptoUtil';
+import { diffSeconds } from '@/utils/timeUtil';
+
+/** The purpose code that leads the sign text of an SMS code request. */
+export const SmsKind = {
+  /** sign-in by SMS code */
+  SignIn: 1,
+  /** password retrieval */
+  Retrieve: 2,
+  /** binding a number to an external identity; the new number of a phone change */
+  Bind: 3,
+  /** the current number, before it is changed */
+  CurrentTel: 4,
+} as const;
+export type SmsKindCode = (typeof SmsKind)[keyof typeof SmsKind];
+
+export const RESEND_SECONDS = 60;
+export const SEND_LABEL = '发送验证码';
+export const RESEND_LABEL = '重新发送';
+
+/** The decimal kind, a comma and the number as typed, encrypted. */
+export function smsSign(kind: SmsKindCode, tel: string): string {
+  return Aes256Encode(`${kind},${tel}`);
+}
+
+/** Seconds left of a code requested on any page less than 60 s ago; 0 when none. */
+export function resumableSeconds(now = Date.now()): number {
+  const sentAt = getLastSendCodeTime();
+  if (typeof sentAt !== 'number' || !Number.isFinite(sentAt)) return 0;
+  const left = RESEND_SECONDS + diffSeconds(sentAt, now);
+  // a clock set back must not count longer than one full wait
+  return Math.max(0, Math.min(RESEND_SECONDS, left));
+}
+
+/** Asks for a code; resolves with the reply's token, or null when the request failed (the client has told the user). */
+export async function requestSmsCode(kind: SmsKindCode, tel: string): Promise<string | null> {
+  try {
+    const reply = await api.SendSms(smsSign(kind, tel));
+    return typeof reply?.SmsToken === 'string' ? reply.SmsToken : '';
+  } catch {
+    return null;
+  }
+}
+
+export interface ResendCountdown {
+  /** Starts (or restarts) from the given seconds; a start from the full 60 stamps "sendCodeTime". */
+  start(seconds: number): void;
+  stop(): void;
+}
+
+/**
+ * The resend countdown of one send control: the label shows the seconds left followed by "秒" (at once,
+ * then each second down to 0), then "重新发送"; running reports whether the control is greyed.
+ */
+export function resendCountdown(
+  setLabel: (label: string) => void,
+  setRunning: (running: boolean) => void,
+): ResendCountdown {
+  let cd: Countdown | null = null;
+  return {
+    start(seconds) {
+      cd?.stop();
+      setRunning(true);
+      if (seconds === RESEND_SECONDS) setSendCodeTime();
+      const run = countdownUtil();
+      cd = run;
+      run.returnSecond = true;
+      run.callbackDes = (left) => setLabel(`${left}秒`);
+      run.finishBack = () => {
+        if (cd !== run) return;
+        cd = null;
+        setRunning(false);
+        setLabel(RESEND_LABEL);
+      };
+      run.initSecond(seconds);
+      run.Start();
+    },
+    stop() {
+      cd?.stop();
+      cd = null;
+    },
+  };
+}
+
+/** The number is exactly 11 characters. */
+export const isTel = (tel: string): boolean => tel.length === 11;
