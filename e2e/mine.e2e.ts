@@ -142,7 +142,7 @@ describe('the mine tab', () => {
     await popup.getByText('提交').click();
     await toastShown('请填写邀请码');
     await popup.locator('input').fill('NOPE12');
-    await page.locator('.van-toast:visible').waitFor({ state: 'hidden' });
+    await page.locator('.van-toast:visible').first().waitFor({ state: 'hidden' });
     await page.screenshot({ path: `${SHOTS}/invitation-code.png` });
     await popup.getByText('提交').click();
     await toastShown('邀请口令不存在,请核对后重试');
