@@ -10,6 +10,7 @@ import {
   getDefaultIdCard,
   getIsShieldPush,
   getPersonalize,
+  getToken,
   getUser,
   getUserDetailInfo,
   saveUser,
@@ -99,6 +100,8 @@ export function useSetting(choosers: Choosers) {
   }
 
   function show(): Promise<void> {
+    // opened signed out (a notice, a launch argument): nothing to ask, and no sign-in forced on top
+    if (!getToken()) return Promise.resolve();
     return api.GetUserInfo().then(
       (info) => {
         if (info && typeof info === 'object') state.userFullInfo = info;
