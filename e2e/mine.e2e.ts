@@ -182,6 +182,19 @@ describe('the mine tab', () => {
       Address: '重庆市江北区观音桥北城天街12号2单元502室',
     });
 
+    // the Alipay payout account: a missing account is named, a saved one shows as bound
+    await setting.locator('[data-row="ali"]').click();
+    const ali = page.locator('[data-test="perfect-ali"]');
+    await ali.locator('input').first().fill('张晓雨');
+    await ali.getByText('保存信息').click();
+    await toastShown('请输入支付宝帐号');
+    await ali.locator('input').nth(1).fill('13800138000');
+    await ali.getByText('保存信息').click();
+    await toastShown('保存成功');
+    await ali.waitFor({ state: 'hidden' });
+    await setting.locator('[data-row="ali"]').getByText('已绑定/修改').waitFor();
+    expect(await stored('CurrentUser')).toMatchObject({ IsBoundAli: true });
+
     await setting.locator('[data-test="sign-out"]').click();
     const dialog = page.locator('.van-dialog:visible');
     await expect(dialog.innerText()).resolves.toContain('确认退出登录吗?');
