@@ -119,3 +119,17 @@ export function loginResponseOf(user: SampleUser): {
     TokenAuth: issueTokens(user.UserId),
   };
 }
+
+/** Changes fields of an account; nothing for an unknown id. */
+export function updateUser(id: number, patch: Partial<Omit<SampleUser, 'UserId'>>): SampleUser | undefined {
+  const user = userById(id);
+  if (user) Object.assign(user, patch);
+  return user;
+}
+
+/** Account deletion: the account is gone until the next reset. */
+export function deleteUser(id: number): boolean {
+  const before = users.length;
+  users = users.filter((u) => u.UserId !== id);
+  return users.length !== before;
+}

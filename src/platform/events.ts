@@ -10,10 +10,16 @@ export interface PerfectUserPayload {
   headUrl: string;
 }
 
-/** A coupon chosen on the coupon page (the full `UserCoupons` record fits it). */
-export interface ChosenCoupon {
+/** A coupon of the user, as the coupon page lists it and announces the chosen one. */
+export interface UserCoupons {
   Id: number;
   CouponsName: string;
+  CouponsDes: string;
+  /** 1 money off (Value in yuan), 2 discount (Value is the rate) */
+  CouponsType: number;
+  Value: number;
+  InvalidTime?: string | null;
+  [field: string]: unknown;
 }
 
 /** A goods favourite as it stands when its detail page closes. */
@@ -71,7 +77,7 @@ export interface AppEvents {
   perfectUserSuccess: PerfectUserPayload;
   /** the home tab's prefetch of the nearby group-buy shops: 1 stored, -1 failed */
   preheatMttgState: 1 | -1;
-  choseCoupons: ChosenCoupon;
+  choseCoupons: UserCoupons;
   CollectState: CollectStatePayload;
   addAddRess: SavedAddress;
   /** the id of the deleted address */

@@ -1,7 +1,7 @@
 // Record lists, site and location keys, expiring slots and hand-over keys, all in the StoredEntry envelope.
 import { globalData } from '@/app/globalData';
 import { FromType } from '@/utils/api/fromType';
-import { CACHE_KEYS, get, remove, save, set } from './entries';
+import { CACHE_KEYS, get, getUserId, remove, save, set } from './entries';
 
 export const LIST_KEYS = {
   viewRecord: 'ViewRecord',
@@ -300,6 +300,52 @@ export function setWeiXinOpenId(openId: string): void {
 
 export function getWeiXinOpenId(): string | null | undefined {
   return get<string>(LIST_KEYS.weiXinOpenId);
+}
+
+// ---- default delivery contact and visitor, kept per user like the Personalize switch, so the next
+// user of the device never gets the previous user's address or identity card filled in
+
+export interface DefaultAddress {
+  Contacts: string;
+  Tel: string;
+  Address: string;
+}
+
+export interface DefaultIdCard {
+  RealName: string;
+  IdCard: string;
+  Tel: string;
+}
+
+const perUser = (key: string) => String(getUserId()) + key;
+
+function readRecord<T>(key: string): T | undefined {
+  const v = get<unknown>(perUser(key));
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as T) : undefined;
+}
+
+export function setDefaultAddress(record: DefaultAddress): void {
+  set(perUser(LIST_KEYS.defaultAddress), {
+    Contacts: record.Contacts,
+    Tel: record.Tel,
+    Address: record.Address,
+  });
+}
+
+export function getDefaultAddress(): DefaultAddress | undefined {
+  return readRecord<DefaultAddress>(LIST_KEYS.defaultAddress);
+}
+
+export function setDefaultIdCard(record: DefaultIdCard): void {
+  set(perUser(LIST_KEYS.defaultIdCard), {
+    RealName: record.RealName,
+    IdCard: record.IdCard,
+    Tel: record.Tel,
+  });
+}
+
+export function getDefaultIdCard(): DefaultIdCard | undefined {
+  return readRecord<DefaultIdCard>(LIST_KEYS.defaultIdCard);
 }
 
 // ---- hand-over keys: the opening screen stores, the opened screen reads when it loads
