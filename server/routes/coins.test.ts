@@ -56,7 +56,9 @@ describe('sign-in calendar', () => {
 
 describe('the ad platform callback', () => {
   it('doubles today once, after the sign-in only', async () => {
-    expect(() => callback({ ExtType: 2, Data: { SignDate: day(0) }, userId: 1 })).toThrow('nothing to double');
+    expect(() => callback({ ExtType: 2, Data: { SignDate: day(0) }, userId: 1 })).toThrow(
+      'nothing to double',
+    );
     await call('SysBase/Sing/Sing');
     const before = await balance();
     expect(callback({ ExtType: 2, Data: { SignDate: day(0) }, userId: 1 })).toBe(SIGN_COINS);
@@ -129,7 +131,9 @@ describe('tasks, exchange and ledger', () => {
 
   it('marks the Taobao task done when the binding finishes', async () => {
     await call('SysBase/Account/FinishTaoBaoRelation');
-    const task = (await call('Bussiness/UserNewbie/GetMyUserNewbie')).find((t: any) => t.NavUrl === 'BoundTaoBao');
+    const task = (await call('Bussiness/UserNewbie/GetMyUserNewbie')).find(
+      (t: any) => t.NavUrl === 'BoundTaoBao',
+    );
     expect(task.State).toBe(1);
   });
 
@@ -144,7 +148,8 @@ describe('tasks, exchange and ledger', () => {
 
   it('pages the ledger newest first, with a short last page', async () => {
     const pages = [];
-    for (let i = 1; i <= 3; i++) pages.push(await call('SysBase/UserInfo/GetCoinsLedger', { pageIndex: i, pageSize: 10 }));
+    for (let i = 1; i <= 3; i++)
+      pages.push(await call('SysBase/UserInfo/GetCoinsLedger', { pageIndex: i, pageSize: 10 }));
     expect(pages.map((p) => p.length)).toEqual([10, 10, 6]);
     const times = pages.flat().map((e: any) => e.LedgerTime);
     expect([...times].sort().reverse()).toEqual(times);
@@ -161,7 +166,11 @@ describe('feed', () => {
   });
 
   it('pages the feed by pageIndex and pageSize', async () => {
-    const page3 = await call('Bussiness/Electricity/GetWireElectricity', { pageIndex: 3, pageSize: 10, findType: 5 });
+    const page3 = await call('Bussiness/Electricity/GetWireElectricity', {
+      pageIndex: 3,
+      pageSize: 10,
+      findType: 5,
+    });
     expect(page3).toHaveLength(3);
     expect(page3[0].Id).toBe(5021);
   });

@@ -166,7 +166,14 @@ function seedLedger(): LedgerEntry[] {
   const start = dayjs().subtract(1, 'day').hour(21).minute(36).second(12);
   return Array.from({ length: 26 }, (_, i) => {
     const [SourceDescription, Coins] = LEDGER_SOURCES[i % LEDGER_SOURCES.length];
-    return { SourceDescription, Coins, LedgerTime: start.subtract(i * 7, 'hour').subtract(i * 3, 'minute').format(TIME) };
+    return {
+      SourceDescription,
+      Coins,
+      LedgerTime: start
+        .subtract(i * 7, 'hour')
+        .subtract(i * 3, 'minute')
+        .format(TIME),
+    };
   });
 }
 

@@ -258,7 +258,9 @@ if (!findRoute('Bussiness/Electricity/GetLink')) {
       const code = Buffer.from(`${userId}-${sku}`).toString('base64url').slice(0, 11);
       const tokenPlatform = fromType === 0 || fromType === 7;
       return {
-        ShareUrl: tokenPlatform ? `https://m.tb.cn/h.${code}` : `https://u.zepmar.example/${fromType}/${code}`,
+        ShareUrl: tokenPlatform
+          ? `https://m.tb.cn/h.${code}`
+          : `https://u.zepmar.example/${fromType}/${code}`,
         TPWD: tokenPlatform ? `￥${code}￥ ${fromType === 7 ? '抖音' : '淘宝'}打开即可领券` : '',
         OnlyCopy: true,
       };
