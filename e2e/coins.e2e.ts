@@ -58,6 +58,7 @@ test('signing in for the day adds the coins once, however fast the taps', async 
   const tip = page.locator('[data-test="coins-tips"]');
   await tip.waitFor({ state: 'visible' });
   await expect(tip.innerText()).resolves.toMatch(/今日已签到成功[\s\S]*\+5[\s\S]*看视频,再领取\+5金币/);
+  await page.locator('.van-toast--loading').waitFor({ state: 'detached' });
   await page.screenshot({ path: 'test-results/coins/sing-tip.png' });
   await expect(balance.innerText()).resolves.toBe('1273');
   expect(await requests('SysBase/Sing/Sing')).toHaveLength(1);
@@ -94,6 +95,7 @@ test("a doubling paid by the ad platform's callback shows on the next visit; the
   const sheet = page.locator('[data-test="coins-exchange"]');
   await sheet.waitFor({ state: 'visible' });
   await expect(sheet.locator('[data-test="exchange-yuan"]').innerText()).resolves.toBe('=6.39元');
+  await page.locator('.van-toast--loading').waitFor({ state: 'detached' });
   await page.screenshot({ path: 'test-results/coins/exchange.png' });
   await sheet.locator('[data-test="exchange-confirm"]').click();
   await page.locator('.van-toast__text', { hasText: '兑换成功' }).waitFor({ state: 'visible' });
@@ -121,4 +123,22 @@ test('the ledger opens from the title bar and pages on as it scrolls', async () 
   await expect(ledger.innerText()).resolves.toContain('没有更多了');
   const pages = (await requests('SysBase/UserInfo/GetCoinsLedger')).map((r) => r.fields.pageIndex);
   expect(pages).toEqual([1, 2, 3]);
+});
+
+test('claiming a done newcomer task shows its reward and the balance from the backend', async () => {
+  await openSing();
+  const sing = top(SING);
+  const claim = sing.locator('[data-test="new-claim"]');
+  await claim.scrollIntoViewIfNeeded();
+  await claim.click();
+  const tip = page.locator('[data-test="coins-tips"]');
+  await tip.waitFor({ state: 'visible' });
+  await expect(tip.innerText()).resolves.toMatch(/奖励已到账[\s\S]*\+200[\s\S]*好的/);
+  await page.locator('.van-toast--loading').waitFor({ state: 'detached' });
+  await page.screenshot({ path: 'test-results/coins/sing-claimed.png' });
+  await expect.poll(() => sing.locator('[data-test="coins-balance"]').innerText()).toBe('1468');
+  await page.locator('[data-test="tips-ok"]').click();
+  await expect(sing.locator('[data-test="newbie-section"]').innerText()).resolves.toContain('已领取');
+  expect(await requests('Bussiness/UserNewbie/RevicedUserNewBie')).toHaveLength(1);
+  await page.screenshot({ path: 'test-results/coins/sing-tasks.png' });
 });

@@ -111,3 +111,26 @@ test('the item strip hands its post to the goods detail; forwarding hands it to 
   expect(info.BannerImages).toHaveLength(4);
   expect(Number(info.ShareRewardFee)).toBeGreaterThan(0);
 });
+
+test('"下载发圈" asks for storage, then saves every picture of the post as a download', async () => {
+  const post = wires().first();
+  const downloads: string[] = [];
+  page.on('download', (d) => downloads.push(d.suggestedFilename()));
+  await post.locator('[data-test="wire-download"]').click();
+  const dialog = page.locator('.van-dialog:visible');
+  await expect(dialog.innerText()).resolves.toContain('为了正常使用图片保存功能');
+  await dialog.getByText('确定').click();
+  await page.locator('.van-toast__text', { hasText: '保存成功' }).waitFor({ state: 'visible' });
+  await expect.poll(() => downloads.length).toBe(3);
+  expect(downloads).toEqual(['orange-1.svg', 'orange-2.svg', 'orange-3.svg']);
+});
+
+test('a thumbnail opens the preview of all pictures at its own', async () => {
+  const post = wires().nth(1);
+  await post.locator('[data-test="wire-thumb"]').nth(2).click();
+  const preview = page.locator('.van-image-preview');
+  await preview.waitFor({ state: 'visible' });
+  await expect(preview.locator('.van-image-preview__index').innerText()).resolves.toBe('3 / 4');
+  await page.waitForTimeout(500); // the preview's fade-in
+  await page.screenshot({ path: 'test-results/feed/preview.png' });
+});

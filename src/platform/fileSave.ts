@@ -59,7 +59,8 @@ export async function downloadPicture(url: string): Promise<void> {
     if (!saveImageFile(address)) throw new Error('refused');
     return;
   }
-  const res = await globalThis.fetch(address);
+  // not from the cache: a copy the page's <img> loaded without CORS would be refused to the fetch
+  const res = await globalThis.fetch(address, { cache: 'no-store' });
   if (!res.ok) throw new Error(`picture answered ${res.status}`);
   const blob = await res.blob();
   const local = URL.createObjectURL(blob);

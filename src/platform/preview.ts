@@ -2,6 +2,12 @@
 // Vant's stylesheet is loaded once by the app's start-up.
 import { createApp, h, ref } from 'vue';
 import { ActionSheet, showImagePreview } from 'vant';
+// the preview's own styles and those of the parts it is made of
+import 'vant/es/image/index.css';
+import 'vant/es/swipe/index.css';
+import 'vant/es/swipe-item/index.css';
+import 'vant/es/image-preview/index.css';
+import 'vant/es/action-sheet/index.css';
 
 export interface PreviewOptions {
   urls: string[];
