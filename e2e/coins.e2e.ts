@@ -3,7 +3,7 @@
 // balance is exchanged, and the ledger lists the movements page by page.
 import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { BACKEND, launch } from './browser';
+import { APP, BACKEND, launch, phonePage } from './browser';
 import { signedInPage } from './session';
 
 let browser: Browser;
@@ -141,4 +141,26 @@ test('claiming a done newcomer task shows its reward and the balance from the ba
   await expect(sing.locator('[data-test="newbie-section"]').innerText()).resolves.toContain('已领取');
   expect(await requests('Bussiness/UserNewbie/RevicedUserNewBie')).toHaveLength(1);
   await page.screenshot({ path: 'test-results/coins/sing-tasks.png' });
+});
+
+test('without a session the coin centre asks for nothing and offers the sign-in', async () => {
+  await page.context().close();
+  page = await phonePage(browser);
+  await page.goto(APP);
+  await page.waitForFunction(() => typeof (window as any).__zepmar?.tapMainButton === 'function');
+  await page.evaluate((route) => {
+    location.hash = '#/' + route;
+  }, SING);
+  const out = top(SING).locator('[data-test="sing-signed-out"]');
+  await out.waitFor({ state: 'visible' });
+  await expect(out.innerText()).resolves.toContain('登录后即可签到领金币');
+  for (const path of [
+    'SysBase/Sing/GetSing',
+    'SysBase/UserInfo/GetCoins',
+    'Bussiness/UserNewbie/GetMyUserNewbie',
+  ]) {
+    expect(await requests(path)).toEqual([]);
+  }
+  await out.getByText('去登录').click();
+  await top('packCommon/pages/commanPage/tel-login').waitFor({ state: 'visible' });
 });
