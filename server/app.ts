@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { isTestMode } from './env';
 import { checkHeaders, decodePayload, envelope, fail, ok, type ResponseEnvelope } from './protocol';
-import { BusinessError, findRoute, isKnown, resetState, type RequestContext } from './registry';
+import { BusinessError, findRoute, findTestHook, isKnown, resetState, type RequestContext } from './registry';
 import { issueTokens, resetTokens, userOfAccessToken } from './tokens';
 
 // the app's dev and preview servers on this machine, on whatever port they were given
@@ -86,8 +86,12 @@ const STATIC_TYPES: Record<string, string> = {
   webp: 'image/webp',
 };
 
+// the picture CDNs' thumbnail forms: Taobao's "<picture>_300x300.jpg", JD's "s400x400_jfs" for "s800x800_jfs"
+const thumbnailOriginal = (pathname: string) =>
+  pathname.replace(/(\.[a-z]+)_\d+x\d+\.jpg$/, '$1').replace(/\/s\d+x\d+_jfs\//, '/s800x800_jfs/');
+
 function serveStatic(pathname: string, res: ServerResponse): boolean {
-  const m = /^\/static\/((?:[A-Za-z0-9_-]+\/)*[A-Za-z0-9_.-]+\.([a-z]+))$/.exec(pathname);
+  const m = /^\/static\/((?:[A-Za-z0-9_-]+\/)*[A-Za-z0-9_.-]+\.([a-z]+))$/.exec(thumbnailOriginal(pathname));
   const type = m && STATIC_TYPES[m[2]];
   if (!m || !type || m[1].includes('..')) return false;
   let body: Buffer;
@@ -115,7 +119,16 @@ function testRoutes(req: IncomingMessage, res: ServerResponse, url: URL): boolea
   } else if (url.pathname === '/__test/issue-token') {
     sendJson(res, 200, issueTokens(Number(url.searchParams.get('userId') ?? 1)));
   } else {
-    sendJson(res, 404, { error: 'unknown test path' });
+    const hook = findTestHook(url.pathname.slice('/__test/'.length));
+    if (!hook) {
+      sendJson(res, 404, { error: 'unknown test path' });
+      return true;
+    }
+    try {
+      sendJson(res, 200, { ok: true, result: hook(url.searchParams) ?? null });
+    } catch (e) {
+      sendJson(res, 400, { ok: false, error: (e as Error).message });
+    }
   }
   return true;
 }

@@ -77,3 +77,16 @@ export function onReset(fn: () => void): void {
 export function resetState(): void {
   for (const fn of resetters) fn();
 }
+
+// Hooks under /__test/ (test mode only) for what an outside party does to the backend, such as the ad
+// platform's server callback: the app's own protocol cannot reach them.
+export type TestHook = (params: URLSearchParams) => unknown;
+const testHooks = new Map<string, TestHook>();
+
+export function registerTestHook(name: string, hook: TestHook): void {
+  testHooks.set(name, hook);
+}
+
+export function findTestHook(name: string): TestHook | undefined {
+  return testHooks.get(name);
+}

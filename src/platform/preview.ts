@@ -54,42 +54,4 @@ export function previewImage(options: PreviewOptions): void {
   } as any);
 }
 
-// what may be saved: web pictures, the app's own (resolved against the page) and pictures made in the
-// app; a picked address with another scheme (javascript:, file:, a data: page...) is never followed
-function savableAddress(url: string, base: string): string | null {
-  let parsed: URL;
-  try {
-    parsed = new URL(url, base);
-  } catch {
-    return null;
-  }
-  switch (parsed.protocol) {
-    case 'https:':
-    case 'http:':
-    case 'blob:':
-      return parsed.href;
-    case 'data:':
-      return /^data:image\//i.test(parsed.href) ? parsed.href : null;
-    default:
-      return null;
-  }
-}
-
-/** Saves a picture as a file of the device (the browser's download); false when it is refused. */
-export function saveImageFile(url: string, name = 'zepmar-image.png'): boolean {
-  const doc = globalThis.document;
-  if (!doc || !url) return false;
-  const address = savableAddress(url.trim(), doc.baseURI);
-  if (!address) return false;
-  const a = doc.createElement('a');
-  a.href = address;
-  a.download = name;
-  a.rel = 'noopener';
-  // a browser ignores the download of another site's picture and follows the link instead:
-  // that must not take the app's own page away
-  if (!/^(data|blob):/i.test(address)) a.target = '_blank';
-  doc.body.appendChild(a);
-  a.click();
-  a.remove();
-  return true;
-}
+export { saveImageFile, downloadPicture } from './fileSave';

@@ -213,26 +213,34 @@ describe('clipboard and album', () => {
   it('two local paths: "保存成功" once, after the second; each is saved', async () => {
     const saved: string[] = [];
     setDevicePorts({ saveImageToPhotosAlbum: async (p: string) => void saved.push(p) });
-    saveBatchImage(['_doc/a.jpg', '_doc/b.jpg']);
+    await expect(saveBatchImage(['_doc/a.jpg', '_doc/b.jpg'])).resolves.toEqual({ saved: 2, total: 2 });
     await settle();
     expect(toasts.success).toEqual(['保存成功']);
     expect(saved).toEqual(['_doc/a.jpg', '_doc/b.jpg']);
   });
 
-  it('downloads remote images; a failed download shows "fail" and the failure, a non-200 reply nothing', async () => {
+  it.each([
+    // a failed download, a non-200 reply and a refused album write each count as not saved
+    [['https://x.cn/a.jpg', 'https://x.cn/gone.jpg', 'https://x.cn/bad.jpg'], 1, '已保存1张,2张保存失败'],
+    [['https://x.cn/a.jpg', '_doc/full.jpg'], 1, '已保存1张,1张保存失败'],
+    [['https://x.cn/bad.jpg', 'https://x.cn/gone.jpg'], 0, '图片保存失败,请稍后再试'],
+  ])('saving %j reports what happened, never "保存成功" after a failure', async (list, count, message) => {
     const saved: string[] = [];
     setDevicePorts({
       downloadFile: async (url: string) => {
         if (url.endsWith('bad.jpg')) throw { errMsg: 'timeout' };
         return { statusCode: url.endsWith('gone.jpg') ? 404 : 200, tempFilePath: '_tmp/' + url.slice(-5) };
       },
-      saveImageToPhotosAlbum: async (p: string) => void saved.push(p),
+      saveImageToPhotosAlbum: async (p: string) => {
+        if (p.endsWith('full.jpg')) throw new Error('no room');
+        saved.push(p);
+      },
     });
-    saveBatchImage(['https://x.cn/a.jpg', 'https://x.cn/gone.jpg', 'https://x.cn/bad.jpg']);
+    await expect(saveBatchImage(list)).resolves.toEqual({ saved: count, total: list.length });
     await settle();
-    expect(saved).toEqual(['_tmp/a.jpg']);
+    expect(saved).toHaveLength(count);
     expect(toasts.success).toEqual([]);
-    expect(toasts.error).toEqual(['fail{"errMsg":"timeout"}']);
+    expect(toasts.error).toEqual([message]);
   });
 
   it('saveLocalImage resolves true, or shows "保存失败" and rejects with false', async () => {

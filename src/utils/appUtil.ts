@@ -165,30 +165,35 @@ export async function saveLocalImage(path: string): Promise<true> {
   }
 }
 
-export function saveBatchImage(list: string[]): void {
-  const total = list.length;
-  let handled = 0;
-  const reached = () => {
-    handled += 1;
-    if (handled === total) successToast('保存成功');
-  };
-  for (const item of list) {
+async function savePicture(item: string): Promise<boolean> {
+  try {
+    let path = item;
     if (item.includes('https://')) {
-      devicePorts()
-        .downloadFile(item)
-        .then(
-          (res) => {
-            if (res.statusCode !== 200) return;
-            reached();
-            saveLocalImage(res.tempFilePath).catch(() => undefined);
-          },
-          (err) => errorToast('fail' + JSON.stringify(err instanceof Error ? { errMsg: err.message } : err)),
-        );
-    } else {
-      reached();
-      saveLocalImage(item).catch(() => undefined);
+      const res = await devicePorts().downloadFile(item);
+      if (res.statusCode !== 200) return false;
+      path = res.tempFilePath;
     }
+    await devicePorts().saveImageToPhotosAlbum(path);
+    return true;
+  } catch {
+    return false;
   }
+}
+
+/**
+ * Saves the pictures to the album one after another and tells what really happened: "保存成功"
+ * only when every picture was saved, otherwise how many were saved, or that none was.
+ */
+export async function saveBatchImage(list: string[]): Promise<{ saved: number; total: number }> {
+  const total = list.length;
+  let saved = 0;
+  for (const item of list) if (await savePicture(item)) saved += 1;
+  if (total > 0) {
+    if (saved === total) successToast('保存成功');
+    else if (saved === 0) errorToast('图片保存失败,请稍后再试');
+    else errorToast(`已保存${saved}张,${total - saved}张保存失败`);
+  }
+  return { saved, total };
 }
 
 export function getUrlParam(text: string, name: string): string | false {

@@ -1,6 +1,7 @@
 // Phone facilities with no web form. A native shell replaces the port with setDevicePorts;
 // the web stand-ins answer as a phone does when the facility is absent.
 import { getClipboardData, setClipboardData } from '../clipboard';
+import { downloadPicture } from '../fileSave';
 
 export interface DeviceInfo {
   uuid?: string;
@@ -52,10 +53,11 @@ export const webDevicePorts: DevicePorts = {
     versionCode: readVersionCode(),
     versionName: String(import.meta.env?.VITE_VERSION_NAME ?? ''),
   }),
-  // a browser keeps remote images by their address: nothing to download or save
-  downloadFile: () => noFacility('file download'),
+  // a browser keeps remote files by their address: the "downloaded" file is the address itself
+  downloadFile: async (url) => ({ statusCode: 200, tempFilePath: url }),
   saveFile: () => noFacility('file saving'),
-  saveImageToPhotosAlbum: () => noFacility('the photo album'),
+  // the browser has no album: the picture becomes a download
+  saveImageToPhotosAlbum: (path) => downloadPicture(path),
   setClipboardData,
   getClipboardData,
   getOAuthProviders: async () => [],
