@@ -495,13 +495,11 @@ function shopRecord(shop: ShopSeed) {
       address: shop.address,
     },
     couponInfo: lead.couponInfo,
-    childs: deals
-      .slice(0, 3)
-      .map((d) => ({
-        dealType: d.type,
-        dealTitle: d.title,
-        discount: `${Math.round((d.final / d.market) * 100) / 10}折`,
-      })),
+    childs: deals.slice(0, 3).map((d) => ({
+      dealType: d.type,
+      dealTitle: d.title,
+      discount: `${Math.round((d.final / d.market) * 100) / 10}折`,
+    })),
   };
 }
 

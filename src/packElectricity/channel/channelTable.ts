@@ -40,16 +40,48 @@ export interface ChannelRow {
   scrollRule: 'std' | 'wph' | 'kl';
 }
 
-const partner = (label: string, icon: string, urlSetting: string): PartnerButton => ({ label, icon, urlSetting });
+const partner = (label: string, icon: string, urlSetting: string): PartnerButton => ({
+  label,
+  icon,
+  urlSetting,
+});
 
-const CAT_15 = ['家居日用', '母婴', '美食', '生鲜', '女装', '美妆', '男装', '鞋子', '包包', '内衣', '数码', '文娱', '车品', '户外运动'];
+const CAT_15 = [
+  '家居日用',
+  '母婴',
+  '美食',
+  '生鲜',
+  '女装',
+  '美妆',
+  '男装',
+  '鞋子',
+  '包包',
+  '内衣',
+  '数码',
+  '文娱',
+  '车品',
+  '户外运动',
+];
 
 export const CHANNELS: Record<ChannelKey, ChannelRow> = {
   tb: {
     key: 'tb',
     fromType: 0,
     title: '淘宝专区',
-    tabs: ['日用小家电', '女装', '男装', '母婴', '美妆', '鞋子', '箱包', '车品', '配饰', '户外运动', '内衣', '办公文具'],
+    tabs: [
+      '日用小家电',
+      '女装',
+      '男装',
+      '母婴',
+      '美妆',
+      '鞋子',
+      '箱包',
+      '车品',
+      '配饰',
+      '户外运动',
+      '内衣',
+      '办公文具',
+    ],
     rgb: '250,102,2',
     tabActive: '#fa6602',
     tabColor: '#666',
@@ -167,7 +199,22 @@ export const CHANNELS: Record<ChannelKey, ChannelRow> = {
     fromType: 5,
     title: '考拉海购',
     // the platform's own list: "数码家电" is both tab 0 and tab 10, each sending its own index
-    tabs: ['数码家电', '服装鞋靴', '个人洗护', '环球美食', '家居生活', '美容彩妆', '母婴', '汽车用品', '生鲜', '手表配饰', '数码家电', '箱包', '医药健康', '运动户外'],
+    tabs: [
+      '数码家电',
+      '服装鞋靴',
+      '个人洗护',
+      '环球美食',
+      '家居生活',
+      '美容彩妆',
+      '母婴',
+      '汽车用品',
+      '生鲜',
+      '手表配饰',
+      '数码家电',
+      '箱包',
+      '医药健康',
+      '运动户外',
+    ],
     rgb: '251,74,105',
     tabActive: '#ffffff',
     tabColor: '#f4f4f4',

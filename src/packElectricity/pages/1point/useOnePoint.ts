@@ -44,7 +44,12 @@ export interface ClaimServices {
  * the same tap would loop, so it ends there. Failed requests end the claim (the HTTP client has
  * told the user).
  */
-export async function claim(item: OnePointItem, isWait: boolean, s: ClaimServices, again = false): Promise<void> {
+export async function claim(
+  item: OnePointItem,
+  isWait: boolean,
+  s: ClaimServices,
+  again = false,
+): Promise<void> {
   if (item.IsReadOnly) {
     s.toast(MSG_READ_ONLY);
     return;
