@@ -1,7 +1,14 @@
 // The channel table: what each platform's page asks for on every tab, and how its list ends.
 import { describe, expect, it } from 'vitest';
 import { createPager } from '@/components/pagedList/pager';
-import { CHANNELS, goodsRequest, pageSettlement, rewindBy, scrollLook, type ChannelKey } from './channelTable';
+import {
+  CHANNELS,
+  goodsRequest,
+  pageSettlement,
+  rewindBy,
+  scrollLook,
+  type ChannelKey,
+} from './channelTable';
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ i }));
 

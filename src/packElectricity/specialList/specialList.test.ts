@@ -29,7 +29,12 @@ afterEach(() => {
 });
 
 const goodsOf = (tag: string, n: number) =>
-  Array.from({ length: n }, (_, i) => ({ Id: i + 1, SkuId: `${tag}-${i}`, Title: `${tag} 商品${i + 1}`, FromType: 0 }));
+  Array.from({ length: n }, (_, i) => ({
+    Id: i + 1,
+    SkuId: `${tag}-${i}`,
+    Title: `${tag} 商品${i + 1}`,
+    FromType: 0,
+  }));
 
 async function open(kind: 'baoU9' | 'hotSale') {
   wrapper = mount(specialPage, { props: { kind }, attachTo: document.body });
@@ -65,18 +70,31 @@ describe('the table', () => {
 
   it('9.9 sends the cursor only after page 1; hot sale sends the ranking as findType and the category as catType', () => {
     const q = { fromType: 1, category: 3, value: 2, pageIndex: 1, pageSize: 20, mid: 'mx' };
-    expect(requestOf('baoU9', q)).toEqual({ fromType: 1, findType: 3, priceType: 2, pageIndex: 1, pageSize: 20, mid: 1 });
+    expect(requestOf('baoU9', q)).toEqual({
+      fromType: 1,
+      findType: 3,
+      priceType: 2,
+      pageIndex: 1,
+      pageSize: 20,
+      mid: 1,
+    });
     expect(requestOf('baoU9', { ...q, pageIndex: 2 })).toMatchObject({ mid: 'mx' });
-    expect(requestOf('hotSale', q)).toEqual({ fromType: 1, findType: 2, catType: 3, pageIndex: 1, pageSize: 20 });
+    expect(requestOf('hotSale', q)).toEqual({
+      fromType: 1,
+      findType: 2,
+      catType: 3,
+      pageIndex: 1,
+      pageSize: 20,
+    });
   });
 
   it('a list loads when it has nothing, on a reset, or when its rows belong to another band', () => {
-    expect([needsLoad(null, 1, false), needsLoad(1, 1, false), needsLoad(1, 1, true), needsLoad(1, 2, false)]).toEqual([
-      true,
-      false,
-      true,
-      true,
-    ]);
+    expect([
+      needsLoad(null, 1, false),
+      needsLoad(1, 1, false),
+      needsLoad(1, 1, true),
+      needsLoad(1, 2, false),
+    ]).toEqual([true, false, true, true]);
   });
 });
 
@@ -149,6 +167,9 @@ describe('ranking changes on the hot-sale page', () => {
     twoHours.resolve({ data: goodsOf('两小时', 20), total: 35 });
     await settle();
     expect(titles(0)).toEqual(['全天 商品1', '全天 商品2']);
-    expect(wrapper!.findAll('[data-platform="0"] [data-test="rank"]').map((r) => r.text())).toEqual(['01', '02']);
+    expect(wrapper!.findAll('[data-platform="0"] [data-test="rank"]').map((r) => r.text())).toEqual([
+      '01',
+      '02',
+    ]);
   });
 });
