@@ -143,7 +143,9 @@ test('a new intent opens its page once: going back does not open it again', asyn
     location.hash = '#page=/packCommon/pages/setting/setting';
   });
   await top(page, 'packCommon/pages/setting/setting').waitFor({ state: 'visible' });
-  const stack = await page.locator('.zp-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+  const stack = await page
+    .locator('.zp-page')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
   expect(stack).toEqual(['pages/sys/mainPage/mainPageNvue', 'packCommon/pages/setting/setting']);
   expect(errors).toEqual([]);
   await context.close();
