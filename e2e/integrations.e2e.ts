@@ -3,7 +3,7 @@
 // backend's lookup when the browser refuses, and a new intent that opens its page once.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { APP, BACKEND, launch } from './browser';
+import { APP, BACKEND, homeStartsOffline, launch } from './browser';
 import { mainBtnGroup } from '../server/routes/dispatch';
 
 let browser: Browser;
@@ -27,6 +27,8 @@ async function openApp(options: Parameters<Browser['newContext']>[0] = {}): Prom
     hasTouch: true,
     ...options,
   });
+  // the home tab locates at its start: these tests drive the location helper alone
+  await context.addInitScript(homeStartsOffline);
   const page = await context.newPage();
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(APP);
@@ -143,7 +145,9 @@ test('a new intent opens its page once: going back does not open it again', asyn
     location.hash = '#page=/packCommon/pages/setting/setting';
   });
   await top(page, 'packCommon/pages/setting/setting').waitFor({ state: 'visible' });
-  const stack = await page.locator('.zp-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+  const stack = await page
+    .locator('.zp-page')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
   expect(stack).toEqual(['pages/sys/mainPage/mainPageNvue', 'packCommon/pages/setting/setting']);
   expect(errors).toEqual([]);
   await context.close();
