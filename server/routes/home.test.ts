@@ -34,8 +34,13 @@ describe('home goods pages', () => {
 
   it('pages a flash sale by its cursor and refuses a session it does not know', () => {
     const running = seckillSessions()[0];
-    const page1 = homeGoodsPage({ findType: 0, extend: `${running.HourType}-1`, pageIndex: 1, pageSize: 10 });
-    const page2 = homeGoodsPage({
+    const page1: any = homeGoodsPage({
+      findType: 0,
+      extend: `${running.HourType}-1`,
+      pageIndex: 1,
+      pageSize: 10,
+    });
+    const page2: any = homeGoodsPage({
       findType: 0,
       extend: `${running.HourType}-${page1.midId}`,
       pageIndex: 2,

@@ -46,7 +46,7 @@ describe('the flash-sale page', () => {
     const st = newSecKillState();
     st.seckillTimeData = sessions;
     st.checkIndex = 2;
-    const fetch = vi.fn(async () => ({ data: [{ Id: 1 }], midId: 11 }));
+    const fetch = vi.fn(async (_fields: Record<string, unknown>) => ({ data: [{ Id: 1 }], midId: 11 }));
     const load = createSecKillLoader(st, fetch);
     const first = req(1);
     load(first);
@@ -70,7 +70,7 @@ describe('the flash-sale page', () => {
     expect(empty.settled).toEqual([[]]);
 
     st.seckillTimeData = sessions;
-    let answer: (v: unknown) => void = () => {};
+    let answer: (v: any) => void = () => {};
     const late = req(1);
     createSecKillLoader(st, () => new Promise((r) => (answer = r)))(late);
     late.stale = true;

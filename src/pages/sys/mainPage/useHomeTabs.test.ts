@@ -123,7 +123,11 @@ describe('the goods loader of a tab', () => {
 
   it('moves the flash-sale cursor by the reply and marks every entry with the tab platform', async () => {
     const st = newPaingState();
-    const fetch = vi.fn(async () => ({ data: [{ Id: 1, FromType: 0 }], total: 30, midId: 11 }));
+    const fetch = vi.fn(async (_fields: Record<string, unknown>) => ({
+      data: [{ Id: 1, FromType: 0 }],
+      total: 30,
+      midId: 11,
+    }));
     const load = createGoodsLoader(() => seckill, st, fetch);
     const first = fakeReq(1);
     load(first);
