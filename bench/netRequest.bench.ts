@@ -21,7 +21,12 @@ const { saveAuth } = await import('../src/utils/cache/entries');
 const { post, setRequestUi } = await import('../src/utils/netRequest');
 
 globalData.verSionCode = 820;
-saveAuth({ access_token: 'a'.repeat(48), refresh_token: 'r'.repeat(48), expires_in: 7200, create_timespan: Math.floor(Date.now() / 1000) });
+saveAuth({
+  access_token: 'a'.repeat(48),
+  refresh_token: 'r'.repeat(48),
+  expires_in: 7200,
+  create_timespan: Math.floor(Date.now() / 1000),
+});
 setRequestUi({ showLoading() {}, hideLoading() {}, errorToast() {}, infoToast() {}, toLogin() {} });
 setHttpTransport(async () => ({ statusCode: 200, data: { StateCode: 200, InnerData: { ok: true } } }));
 

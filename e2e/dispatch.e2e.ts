@@ -108,7 +108,9 @@ test('a new intent carrying "page=" opens that page; one naming no page of the a
     location.hash = '#page=/packCommon/pages/about/about';
   });
   await top('packCommon/pages/about/about').waitFor({ state: 'visible' });
-  const stack = await page.locator('.zp-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+  const stack = await page
+    .locator('.zp-page')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
   expect(stack).toEqual([
     'pages/sys/mainPage/mainPageNvue',
     'packCommon/pages/setting/setting',

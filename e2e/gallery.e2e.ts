@@ -66,12 +66,26 @@ const settled = () => page.waitForFunction(() => !document.querySelector('[class
 
 describe('widget gallery', () => {
   test('shows every widget', async () => {
-    for (const name of ['cnMoney', 'mImage', 'commonBar', 'tavTabs', 'vTabs', 'tavVerticalTab', 'small', 'pagedList', 'nestedList', 'richText', 'tavGoodPoster']) {
+    for (const name of [
+      'cnMoney',
+      'mImage',
+      'commonBar',
+      'tavTabs',
+      'vTabs',
+      'tavVerticalTab',
+      'small',
+      'pagedList',
+      'nestedList',
+      'richText',
+      'tavGoodPoster',
+    ]) {
       await expect(section(name).isVisible()).resolves.toBe(true);
       await section(name).screenshot({ path: `${SHOTS}/${name}.png` });
     }
     await page.screenshot({ path: `${SHOTS}/gallery.png`, fullPage: true });
-    expect((await section('cnMoney').locator('.cn-money').first().innerText()).replace(/\s/g, '')).toBe('¥12.35');
+    expect((await section('cnMoney').locator('.cn-money').first().innerText()).replace(/\s/g, '')).toBe(
+      '¥12.35',
+    );
     await expect(section('mImage').locator('.m-image__placeholder').count()).resolves.toBeGreaterThan(0);
     await expect(section('commonBar').locator('.common-bar').count()).resolves.toBe(3);
     await expect(section('tavVerticalTab').locator('.tav-vertical-tab__entry').count()).resolves.toBe(4);
@@ -133,14 +147,18 @@ describe('widget gallery', () => {
     };
     const top = async (l: Locator) => (await l.boundingBox())!.y;
     const strip = section('tavTabs').locator('.tav-tabs').first();
-    await expect.poll(async () => (await strip.locator('.tav-tabs__tip').boundingBox())?.width ?? 0).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await strip.locator('.tav-tabs__tip').boundingBox())?.width ?? 0)
+      .toBeGreaterThan(0);
     expect(await bottom(strip.locator('.tav-tabs__item--active span'))).toBeLessThanOrEqual(
       await top(strip.locator('.tav-tabs__tip')),
     );
     // the text bar and the picture bar, both with the line
     for (const i of [0, 2]) {
       const bar = section('vTabs').locator('.v-tabs').nth(i);
-      await expect.poll(async () => (await bar.locator('.v-tabs__line').boundingBox())?.width ?? 0).toBeGreaterThan(0);
+      await expect
+        .poll(async () => (await bar.locator('.v-tabs__line').boundingBox())?.width ?? 0)
+        .toBeGreaterThan(0);
       const lineTop = await top(bar.locator('.v-tabs__line'));
       for (const content of await bar.locator('.v-tabs__item > *').all())
         expect(await bottom(content)).toBeLessThanOrEqual(lineTop);
@@ -180,7 +198,9 @@ describe('widget gallery', () => {
     const outer = box.locator('[data-test=outer]');
     await expect.poll(() => rows.count()).toBe(10);
     // the list has no scrolling of its own: the outer box scrolls the header away, then the rows
-    expect(await box.locator('.paged-list__scroll').evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true);
+    expect(
+      await box.locator('.paged-list__scroll').evaluate((el) => el.scrollHeight <= el.clientHeight + 1),
+    ).toBe(true);
     const toBottom = () => outer.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await toBottom();
     await expect.poll(() => rows.count()).toBe(20);
@@ -194,7 +214,9 @@ describe('widget gallery', () => {
     const rich = section('richText').locator('.rich-text');
     const report = await rich.evaluate((el) => ({
       scripts: el.querySelectorAll('script').length,
-      handlers: [...el.querySelectorAll('*')].flatMap((n) => [...n.attributes].map((a) => a.name)).filter((n) => n.startsWith('on')),
+      handlers: [...el.querySelectorAll('*')]
+        .flatMap((n) => [...n.attributes].map((a) => a.name))
+        .filter((n) => n.startsWith('on')),
       hrefs: [...el.querySelectorAll('a')].map((a) => a.getAttribute('href')),
       srcs: [...el.querySelectorAll('img')].map((i) => i.getAttribute('src')),
       text: el.textContent ?? '',
@@ -213,7 +235,9 @@ describe('widget gallery', () => {
     // the storage permission prompt comes first (once: the answer is remembered)
     await page.getByText('为了正常使用图片保存功能', { exact: false }).waitFor();
     await page.getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => box.locator('[data-test=poster-state]').innerText(), { timeout: 15000 }).toBe('done');
+    await expect
+      .poll(() => box.locator('[data-test=poster-state]').innerText(), { timeout: 15000 })
+      .toBe('done');
     const size = await box.locator('img.poster').evaluate(async (img: HTMLImageElement) => {
       await img.decode();
       return [img.naturalWidth, img.naturalHeight];
@@ -229,15 +253,23 @@ describe('widget gallery', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await expect
-      .poll(() => page.evaluate((src) => new Promise((ok) => {
-        const img = new Image();
-        img.onload = () => ok('shown');
-        img.onerror = () => ok('error');
-        img.src = src;
-      }), noCorsImage))
+      .poll(() =>
+        page.evaluate(
+          (src) =>
+            new Promise((ok) => {
+              const img = new Image();
+              img.onload = () => ok('shown');
+              img.onerror = () => ok('error');
+              img.src = src;
+            }),
+          noCorsImage,
+        ),
+      )
       .toBe('shown');
     await box.locator('[data-test=poster-fail]').click();
-    await expect.poll(() => box.locator('[data-test=poster-state]').innerText(), { timeout: 15000 }).toBe('failed');
+    await expect
+      .poll(() => box.locator('[data-test=poster-state]').innerText(), { timeout: 15000 })
+      .toBe('failed');
     await expect.poll(() => page.getByText('海报制作失败').count()).toBeGreaterThan(0);
     expect(errors).toEqual([]);
   });

@@ -14,8 +14,12 @@ afterAll(async () => {
 test('the app starts against the local backend and loads the start-up settings', async () => {
   const page = await phonePage(browser);
   await page.goto(APP);
-  await page.waitForFunction(() => (window as any).__zepmar?.globalData?.verSionCode >= 0, null, { timeout: 15000 });
-  await page.waitForFunction(() => (window as any).__zepmar.globalData.ExclusiveWechatNo !== '', null, { timeout: 15000 });
+  await page.waitForFunction(() => (window as any).__zepmar?.globalData?.verSionCode >= 0, null, {
+    timeout: 15000,
+  });
+  await page.waitForFunction(() => (window as any).__zepmar.globalData.ExclusiveWechatNo !== '', null, {
+    timeout: 15000,
+  });
   const data = await page.evaluate(() => (window as any).__zepmar.globalData);
   expect(data).toMatchObject({
     verSionCode: 820,
@@ -28,7 +32,9 @@ test('the app starts against the local backend and loads the start-up settings',
   });
   expect(data.progromId).toBeGreaterThan(0);
 
-  const seen = await (await fetch(BACKEND + '__test/last-requests?path=SysBase/SystemInfo/GetFirstLoadData')).json();
+  const seen = await (
+    await fetch(BACKEND + '__test/last-requests?path=SysBase/SystemInfo/GetFirstLoadData')
+  ).json();
   expect(seen.length).toBeGreaterThan(0);
   const req = seen.at(-1);
   expect(req.stateCode).toBe(200);
@@ -48,6 +54,8 @@ test('the app starts against the local backend and loads the start-up settings',
   expect(req.plain).toMatch(/^ClientTime=\d{14}$/);
 
   // the update check went out too, as an encrypted POST body
-  const checks = await (await fetch(BACKEND + '__test/last-requests?path=SysBase/SystemInfo/CheckVersion')).json();
+  const checks = await (
+    await fetch(BACKEND + '__test/last-requests?path=SysBase/SystemInfo/CheckVersion')
+  ).json();
   expect(checks.at(-1)?.fields).toMatchObject({ versionCode: 820, versionName: '8.0.20', setupPage: false });
 });

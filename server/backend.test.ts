@@ -54,12 +54,19 @@ const enc = (record: Record<string, unknown>) => Aes256TimeEncode(JSON.stringify
 describe('protocol', () => {
   it('serves GetFirstLoadData in the envelope', async () => {
     const r = await getOp('SysBase/SystemInfo/GetFirstLoadData');
-    expect(r.body).toMatchObject({ StateCode: 200, InnerData: { TimeInterval: expect.any(Number), RebateRatio: expect.any(Object) } });
+    expect(r.body).toMatchObject({
+      StateCode: 200,
+      InnerData: { TimeInterval: expect.any(Number), RebateRatio: expect.any(Object) },
+    });
   });
 
   it.each([
     ['a body that does not decrypt', () => 'bm90IGEgY2lwaGVy', '请求数据无法解析'],
-    ['a body under another key', () => Aes256TimeEncode('{"ClientTime":"20200101000000"}', '20200101'), '请求数据无法解析'],
+    [
+      'a body under another key',
+      () => Aes256TimeEncode('{"ClientTime":"20200101000000"}', '20200101'),
+      '请求数据无法解析',
+    ],
     ['no ClientTime', () => enc({ deviceId: 'x' }), '请求缺少ClientTime'],
   ])('%s: 400 envelope', async (_n, body, message) => {
     const r = await postOp('SysBase/Account/UpdateIsUserBrandNew', body());
@@ -94,9 +101,15 @@ describe('protocol', () => {
     const pre = (origin: string) =>
       fetch(base + 'SysBase/SystemInfo/GetFirstLoadData', {
         method: 'OPTIONS',
-        headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'appcode,authorization' },
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'GET',
+          'Access-Control-Request-Headers': 'appcode,authorization',
+        },
       });
-    expect((await pre('http://127.0.0.1:4173')).headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4173');
+    expect((await pre('http://127.0.0.1:4173')).headers.get('access-control-allow-origin')).toBe(
+      'http://127.0.0.1:4173',
+    );
     expect((await pre('https://evil.example')).headers.get('access-control-allow-origin')).toBeNull();
   });
 });
@@ -105,30 +118,56 @@ describe('operations', () => {
   it('renews a token for a valid refresh token and refuses a bad one', async () => {
     const t = issueTokens(7);
     expect(t.expires_in).toBe(5); // short-lived in test mode
-    const r = await postOp('SysBase/Account/RefreshToken', enc({ refresh_token: t.refresh_token, ClientTime: stamp() }));
+    const r = await postOp(
+      'SysBase/Account/RefreshToken',
+      enc({ refresh_token: t.refresh_token, ClientTime: stamp() }),
+    );
     expect(r.body.StateCode).toBe(200);
-    expect(r.body.InnerData).toMatchObject({ access_token: expect.any(String), refresh_token: expect.any(String) });
+    expect(r.body.InnerData).toMatchObject({
+      access_token: expect.any(String),
+      refresh_token: expect.any(String),
+    });
     expect(r.body.InnerData.access_token).not.toBe(t.access_token);
-    const bad = await postOp('SysBase/Account/RefreshToken', enc({ refresh_token: 'nope', ClientTime: stamp() }));
+    const bad = await postOp(
+      'SysBase/Account/RefreshToken',
+      enc({ refresh_token: 'nope', ClientTime: stamp() }),
+    );
     expect(bad.body.StateCode).toBe(400);
   });
 
   it('CheckVersion offers the newer build to an older one only', async () => {
-    const older = await postOp('SysBase/SystemInfo/CheckVersion', enc({ versionCode: 810, versionName: '8.0.10', setupPage: false, ClientTime: stamp() }));
+    const older = await postOp(
+      'SysBase/SystemInfo/CheckVersion',
+      enc({ versionCode: 810, versionName: '8.0.10', setupPage: false, ClientTime: stamp() }),
+    );
     expect(older.body.InnerData.downloadUrl).toMatch(/\.apk$/);
-    const same = await postOp('SysBase/SystemInfo/CheckVersion', enc({ versionCode: 820, versionName: '8.0.20', setupPage: false, ClientTime: stamp() }));
+    const same = await postOp(
+      'SysBase/SystemInfo/CheckVersion',
+      enc({ versionCode: 820, versionName: '8.0.20', setupPage: false, ClientTime: stamp() }),
+    );
     expect(same.body.InnerData.downloadUrl).toBe('');
   });
 
   it('UpdateIsUserBrandNew needs a device id', async () => {
-    expect((await postOp('SysBase/Account/UpdateIsUserBrandNew', enc({ deviceId: 'd', ClientTime: stamp() }))).body.StateCode).toBe(200);
-    expect((await postOp('SysBase/Account/UpdateIsUserBrandNew', enc({ ClientTime: stamp() }))).body.StateCode).toBe(400);
+    expect(
+      (await postOp('SysBase/Account/UpdateIsUserBrandNew', enc({ deviceId: 'd', ClientTime: stamp() }))).body
+        .StateCode,
+    ).toBe(200);
+    expect(
+      (await postOp('SysBase/Account/UpdateIsUserBrandNew', enc({ ClientTime: stamp() }))).body.StateCode,
+    ).toBe(400);
   });
 
   it('keeps what it saw for the browser tests', async () => {
     await getOp('SysBase/SystemInfo/GetFirstLoadData', { a: 1 });
-    const seen = await (await fetch(base + '__test/last-requests?path=SysBase/SystemInfo/GetFirstLoadData')).json();
-    expect(seen.at(-1)).toMatchObject({ method: 'GET', fields: { a: '1' }, headers: { appcode: 'ZuzezovaZar' } });
+    const seen = await (
+      await fetch(base + '__test/last-requests?path=SysBase/SystemInfo/GetFirstLoadData')
+    ).json();
+    expect(seen.at(-1)).toMatchObject({
+      method: 'GET',
+      fields: { a: '1' },
+      headers: { appcode: 'ZuzezovaZar' },
+    });
   });
 });
 
@@ -141,7 +180,10 @@ describe('monthly key at a month boundary', () => {
     // ECB: only a change in the last block changes the padding the wrong key sees, so vary ClientTime
     const lastDay = dayjs('2024-02-29 12:00:00');
     for (let i = 0; i < 20000 && !text; i++) {
-      const candidate = JSON.stringify({ pageIndex: 1, ClientTime: lastDay.add(i, 'second').format('YYYYMMDDHHmmss') });
+      const candidate = JSON.stringify({
+        pageIndex: 1,
+        ClientTime: lastDay.add(i, 'second').format('YYYYMMDDHHmmss'),
+      });
       const c = Aes256TimeEncode(candidate, '20240229');
       try {
         decryptEcb(c, monthKey('202403'));

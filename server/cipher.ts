@@ -40,7 +40,9 @@ export function encryptEcb(text: string, key: Buffer): string {
  */
 export function decryptPayload(base64: string, now = new Date()): string | null {
   if (!base64 || !/^[A-Za-z0-9+/]+={0,2}$/.test(base64)) return null;
-  const months = [0, -1, 1].map((delta) => yearMonthOf(new Date(now.getFullYear(), now.getMonth() + delta, 1)));
+  const months = [0, -1, 1].map((delta) =>
+    yearMonthOf(new Date(now.getFullYear(), now.getMonth() + delta, 1)),
+  );
   for (const ym of months) {
     try {
       const bytes = decryptEcbBytes(base64, monthKey(ym));

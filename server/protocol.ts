@@ -12,7 +12,12 @@ export interface ResponseEnvelope {
   ErrorCode: number;
 }
 
-export function envelope(StateCode: number, InnerData: unknown = null, errorMessage = '', ErrorCode = 0): ResponseEnvelope {
+export function envelope(
+  StateCode: number,
+  InnerData: unknown = null,
+  errorMessage = '',
+  ErrorCode = 0,
+): ResponseEnvelope {
   return { StateCode, InnerData, errorMessage, ErrorCode };
 }
 
@@ -33,7 +38,8 @@ export function checkHeaders(headers: IncomingHttpHeaders): string | null {
   return null;
 }
 
-export type Decoded = { ok: true; fields: Record<string, any>; plain: string } | { ok: false; message: string };
+export type Decoded =
+  { ok: true; fields: Record<string, any>; plain: string } | { ok: false; message: string };
 
 const NOT_DECRYPTED = '请求数据无法解析';
 const NO_CLIENT_TIME = '请求缺少ClientTime';
@@ -44,7 +50,12 @@ function withClientTime(fields: Record<string, any>, plain: string): Decoded {
 }
 
 /** GET: the encrypted query field KSystemWork; POST: the body is the Base64 cipher text itself. */
-export function decodePayload(method: string, query: URLSearchParams, body: string, now = new Date()): Decoded {
+export function decodePayload(
+  method: string,
+  query: URLSearchParams,
+  body: string,
+  now = new Date(),
+): Decoded {
   if (method === 'GET') {
     const cipher = query.get('KSystemWork');
     const plain = cipher ? decryptPayload(cipher, now) : null;

@@ -46,7 +46,8 @@ function firstPageNavigator(): FirstPageNavigator {
 function detached(step: () => unknown): void {
   try {
     const r = step();
-    if (r && typeof (r as Promise<unknown>).catch === 'function') (r as Promise<unknown>).catch(() => undefined);
+    if (r && typeof (r as Promise<unknown>).catch === 'function')
+      (r as Promise<unknown>).catch(() => undefined);
   } catch (e) {
     console.error(e);
   }

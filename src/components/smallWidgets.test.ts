@@ -69,7 +69,10 @@ describe('tavLoading', () => {
 
 describe('mCheckbox', () => {
   it('a tap on the label emits input and change with the negation, without changing itself', async () => {
-    const w = mount(mCheckbox, { props: { value: true }, slots: { default: '<span class="label">同意退款条款</span>' } });
+    const w = mount(mCheckbox, {
+      props: { value: true },
+      slots: { default: '<span class="label">同意退款条款</span>' },
+    });
     await w.find('.label').trigger('click');
     expect(w.emitted('input')).toEqual([[false]]);
     expect(w.emitted('change')).toEqual([[false]]);
@@ -83,7 +86,11 @@ describe('tavDot', () => {
   it('draws one dot per entry, marks the current one, none past the end', async () => {
     expect(mount(tavDot).find('.tav-dot').exists()).toBe(false);
     const w = mount(tavDot, { props: { info: [1, 2, 3], currentIndex: 1 } });
-    expect(w.findAll('.tav-dot__dot').map((d) => d.classes().includes('tav-dot__dot--current'))).toEqual([false, true, false]);
+    expect(w.findAll('.tav-dot__dot').map((d) => d.classes().includes('tav-dot__dot--current'))).toEqual([
+      false,
+      true,
+      false,
+    ]);
     await w.setProps({ currentIndex: 5 });
     expect(w.findAll('.tav-dot__dot--current')).toHaveLength(0);
   });
@@ -100,7 +107,9 @@ describe('title bars', () => {
   it('takes its heights from globalData', () => {
     const w = mount(commonBar, { props: { title: '订单确认' } });
     expect(w.attributes('style')).toContain('height: 74px');
-    expect(w.find('.common-bar__row').element.previousElementSibling?.getAttribute('style')).toContain('height: 24px');
+    expect(w.find('.common-bar__row').element.previousElementSibling?.getAttribute('style')).toContain(
+      'height: 24px',
+    );
   });
 
   it('the left area goes back, or only raises leftClick with isBackCustomClick', async () => {
@@ -144,7 +153,11 @@ describe('tavCallPhone', () => {
     (w.vm as any).showSelectPhone(['023-6666 8888', '13800000000']);
     await w.vm.$nextTick();
     const rows = [...document.querySelectorAll('.tav-call-phone__row')] as HTMLElement[];
-    expect(rows.map((r) => r.textContent?.trim())).toEqual(['拨打：023-6666 8888', '拨打：13800000000', '取消拨打']);
+    expect(rows.map((r) => r.textContent?.trim())).toEqual([
+      '拨打：023-6666 8888',
+      '拨打：13800000000',
+      '取消拨打',
+    ]);
     rows[1].click();
     expect(makePhoneCall).not.toHaveBeenCalled();
     vi.advanceTimersByTime(100);

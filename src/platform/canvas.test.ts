@@ -31,14 +31,17 @@ describe('canvas pictures', () => {
     ['https://img.other.example/goods.jpg', 'anonymous'],
     ['data:image/png;base64,AAAA', null],
     ['/static/logo.png', null],
-  ])('loads %s with crossOrigin %s, so another site without CORS fails to load instead of tainting', async (src, co) => {
-    vi.stubGlobal('Image', FakeImage);
-    const p = loadImage(src);
-    const img = FakeImage.made[0];
-    expect(img.crossOriginAtSrc).toBe(co);
-    img.onerror!();
-    await expect(p).rejects.toThrow('image not loadable');
-  });
+  ])(
+    'loads %s with crossOrigin %s, so another site without CORS fails to load instead of tainting',
+    async (src, co) => {
+      vi.stubGlobal('Image', FakeImage);
+      const p = loadImage(src);
+      const img = FakeImage.made[0];
+      expect(img.crossOriginAtSrc).toBe(co);
+      img.onerror!();
+      await expect(p).rejects.toThrow('image not loadable');
+    },
+  );
 
   it('an export that meets a tainted canvas rejects instead of throwing', async () => {
     const ctx = { drawImage: vi.fn(), imageSmoothingEnabled: true };

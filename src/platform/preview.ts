@@ -45,7 +45,8 @@ export function previewImage(options: PreviewOptions): void {
     startPosition: options.current ?? 0,
     closeable: true,
     onLongPress: actions?.itemList.length
-      ? ({ index }: { index: number }) => openActionSheet(actions.itemList, (i) => actions.onAction?.(i, urls[index]))
+      ? ({ index }: { index: number }) =>
+          openActionSheet(actions.itemList, (i) => actions.onAction?.(i, urls[index]))
       : undefined,
   } as any);
 }

@@ -73,17 +73,35 @@ describe('environment and installed apps', () => {
 
 describe('device id', () => {
   it.each([
-    ['android with OAID', 'android', { getOaid: async () => 'OAID1', getDeviceInfo: async () => ({ imei: 'IMEI1' }) }, 'OAID1'],
-    ['android without OAID', 'android', { getOaid: async () => null, getDeviceInfo: async () => ({ imei: 'IMEI1' }) }, 'IMEI1'],
-    ['android OAID fails', 'android', { getOaid: async () => Promise.reject(new Error('x')), getDeviceInfo: async () => ({ imei: 'IMEI2' }) }, 'IMEI2'],
+    [
+      'android with OAID',
+      'android',
+      { getOaid: async () => 'OAID1', getDeviceInfo: async () => ({ imei: 'IMEI1' }) },
+      'OAID1',
+    ],
+    [
+      'android without OAID',
+      'android',
+      { getOaid: async () => null, getDeviceInfo: async () => ({ imei: 'IMEI1' }) },
+      'IMEI1',
+    ],
+    [
+      'android OAID fails',
+      'android',
+      { getOaid: async () => Promise.reject(new Error('x')), getDeviceInfo: async () => ({ imei: 'IMEI2' }) },
+      'IMEI2',
+    ],
     ['ios', 'ios', { getDeviceInfo: async () => ({ uuid: 'UUID1' }) }, 'UUID1'],
     ['nothing available', 'android', {}, ''],
-  ] as Array<[string, 'android' | 'ios', Partial<DevicePorts>, string]>)('%s', async (_n, platform, ports, id) => {
-    setPlatformOverride(platform);
-    setDevicePorts(ports);
-    await initDeviceId();
-    expect(getDeviceId()).toBe(id);
-  });
+  ] as Array<[string, 'android' | 'ios', Partial<DevicePorts>, string]>)(
+    '%s',
+    async (_n, platform, ports, id) => {
+      setPlatformOverride(platform);
+      setDevicePorts(ports);
+      await initDeviceId();
+      expect(getDeviceId()).toBe(id);
+    },
+  );
 });
 
 describe('texts', () => {

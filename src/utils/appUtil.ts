@@ -194,7 +194,11 @@ export async function weChatLogin(): Promise<Record<string, unknown>> {
   }
 }
 
-export function getRefundTips(EffectiveDateRatio: number, ExceedDateRatio: number, ExceedDelayDays: number): string {
+export function getRefundTips(
+  EffectiveDateRatio: number,
+  ExceedDateRatio: number,
+  ExceedDelayDays: number,
+): string {
   if (EffectiveDateRatio === 0) {
     return '此套餐为限时限量特惠产品，根据商家政策，不退不换，请谨慎下单。（注：非个人原因导致无法使用的，可全额退款）';
   }

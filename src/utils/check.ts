@@ -10,7 +10,9 @@ function isRealDate(y: number, m: number, d: number): boolean {
 
 /** 18 characters: area, a real birth date not in the future, sequence, and the ISO 7064 check digit. */
 export function checkIdCard(text: string): boolean {
-  const id = String(text ?? '').trim().toUpperCase();
+  const id = String(text ?? '')
+    .trim()
+    .toUpperCase();
   if (!/^[1-9]\d{5}(18|19|20)\d{2}\d{2}\d{2}\d{3}[\dX]$/.test(id)) return false;
   const y = Number(id.slice(6, 10));
   const m = Number(id.slice(10, 12));

@@ -36,7 +36,8 @@ const ok = (InnerData: unknown): HttpResponse => ({ statusCode: 200, data: { Sta
 const path = (req: HttpRequest) => req.url.replace(getBaseUrl(), '');
 
 function plainOf(req: HttpRequest): string | null {
-  const cipher = req.method === 'GET' ? (req.data as Record<string, string>).KSystemWork : (req.data as string);
+  const cipher =
+    req.method === 'GET' ? (req.data as Record<string, string>).KSystemWork : (req.data as string);
   return decryptPayload(cipher, NOW);
 }
 
@@ -149,7 +150,12 @@ describe('headers', () => {
   it('signed out on iOS: devicetype 4, channel Mine, empty deviceId and Authorization', async () => {
     setPlatformOverride('ios');
     await post('A/B/C');
-    expect(sent[0].header).toMatchObject({ devicetype: '4', channel: 'Mine', deviceId: '', Authorization: '' });
+    expect(sent[0].header).toMatchObject({
+      devicetype: '4',
+      channel: 'Mine',
+      deviceId: '',
+      Authorization: '',
+    });
   });
 
   it('sends no bearer token to another host', async () => {
@@ -169,11 +175,35 @@ describe('headers', () => {
 describe('envelope and failure tables', () => {
   const rows: Array<[string, Reply | 'offline', boolean, unknown, string | null, boolean, boolean]> = [
     // name, reply, showError, rejection, toast, listLoadError, toLogin
-    ['400 shown', { statusCode: 200, data: { StateCode: 400, errorMessage: '手机号错误' } }, true, '手机号错误', '手机号错误', false, false],
-    ['400 silent', { statusCode: 200, data: { StateCode: 400, errorMessage: '手机号错误' } }, false, '手机号错误', null, false, false],
+    [
+      '400 shown',
+      { statusCode: 200, data: { StateCode: 400, errorMessage: '手机号错误' } },
+      true,
+      '手机号错误',
+      '手机号错误',
+      false,
+      false,
+    ],
+    [
+      '400 silent',
+      { statusCode: 200, data: { StateCode: 400, errorMessage: '手机号错误' } },
+      false,
+      '手机号错误',
+      null,
+      false,
+      false,
+    ],
     ['500', { statusCode: 200, data: { StateCode: 500 } }, true, undefined, MSG_SERVER, false, false],
     ['512', { statusCode: 200, data: { StateCode: 512 } }, true, undefined, MSG_SESSION, false, true],
-    ['280', { statusCode: 200, data: { StateCode: 280, ErrorCode: -1 } }, true, { StateCode: 280, ErrorCode: -1 }, null, false, false],
+    [
+      '280',
+      { statusCode: 200, data: { StateCode: 280, ErrorCode: -1 } },
+      true,
+      { StateCode: 280, ErrorCode: -1 },
+      null,
+      false,
+      false,
+    ],
     ['status 502', { statusCode: 502, data: 'Bad gateway' }, true, undefined, MSG_HTTP_STATUS, true, false],
     ['200 not an envelope', { statusCode: 200, data: '<html>' }, true, '<html>', null, false, false],
     ['no reply', 'offline', true, 'failure', MSG_NETWORK, true, false],
@@ -189,7 +219,8 @@ describe('envelope and failure tables', () => {
       () => 'resolved',
       (e) => ({ rejected: e }),
     );
-    if (rejection === 'failure') expect((result as { rejected: unknown }).rejected).toBeInstanceOf(HttpFailure);
+    if (rejection === 'failure')
+      expect((result as { rejected: unknown }).rejected).toBeInstanceOf(HttpFailure);
     else expect(result).toEqual({ rejected: rejection });
     const toasts = [...ui.errorToast.mock.calls, ...ui.infoToast.mock.calls].map((c) => c[0]);
     expect(toasts).toEqual(toast ? [toast] : []);
@@ -198,7 +229,9 @@ describe('envelope and failure tables', () => {
     // the loading indicator is hidden before any toast
     expect(ui.showLoading).toHaveBeenCalledWith('加载中');
     expect(ui.hideLoading).toHaveBeenCalledTimes(1);
-    const firstToast = Math.min(...[...ui.errorToast.mock.invocationCallOrder, ...ui.infoToast.mock.invocationCallOrder, Infinity]);
+    const firstToast = Math.min(
+      ...[...ui.errorToast.mock.invocationCallOrder, ...ui.infoToast.mock.invocationCallOrder, Infinity],
+    );
     expect(ui.hideLoading.mock.invocationCallOrder[0]).toBeLessThan(firstToast);
   });
 
@@ -223,11 +256,24 @@ describe('envelope and failure tables', () => {
 });
 
 describe('token renewal', () => {
-  const renewed = { access_token: 'NEW-AT', refresh_token: 'NEW-RT', expires_in: 7200, create_timespan: NOW_S };
+  const renewed = {
+    access_token: 'NEW-AT',
+    refresh_token: 'NEW-RT',
+    expires_in: 7200,
+    create_timespan: NOW_S,
+  };
 
   it('ten requests with an expired token send one RefreshToken and all go out with the new token', async () => {
-    saveAuth({ access_token: 'OLD-AT', refresh_token: 'OLD-RT', expires_in: 60, create_timespan: NOW_S - 61 });
-    replies.set('SysBase/Account/RefreshToken', () => new Promise((r) => setTimeout(() => r(ok(renewed)), 250)));
+    saveAuth({
+      access_token: 'OLD-AT',
+      refresh_token: 'OLD-RT',
+      expires_in: 60,
+      create_timespan: NOW_S - 61,
+    });
+    replies.set(
+      'SysBase/Account/RefreshToken',
+      () => new Promise((r) => setTimeout(() => r(ok(renewed)), 250)),
+    );
     const all = Promise.all(Array.from({ length: 10 }, (_, i) => get(`A/B/C${i}`)));
     await vi.advanceTimersByTimeAsync(1000);
     await all;
@@ -242,7 +288,12 @@ describe('token renewal', () => {
   });
 
   it('a token expiring exactly at the current second is renewed first', async () => {
-    saveAuth({ access_token: 'OLD-AT', refresh_token: 'OLD-RT', expires_in: 100, create_timespan: NOW_S - 100 });
+    saveAuth({
+      access_token: 'OLD-AT',
+      refresh_token: 'OLD-RT',
+      expires_in: 100,
+      create_timespan: NOW_S - 100,
+    });
     replies.set('SysBase/Account/RefreshToken', ok(renewed));
     await get('A/B/C');
     expect(sent.map(path)).toEqual(['SysBase/Account/RefreshToken', 'A/B/C']);
@@ -250,16 +301,29 @@ describe('token renewal', () => {
   });
 
   it('one second before expiry the stored token is sent as it is', async () => {
-    saveAuth({ access_token: 'OLD-AT', refresh_token: 'OLD-RT', expires_in: 101, create_timespan: NOW_S - 100 });
+    saveAuth({
+      access_token: 'OLD-AT',
+      refresh_token: 'OLD-RT',
+      expires_in: 101,
+      create_timespan: NOW_S - 100,
+    });
     await get('A/B/C');
     expect(sent.map(path)).toEqual(['A/B/C']);
     expect(sent[0].header.Authorization).toBe('OLD-AT');
   });
 
   it('a failed renewal stays silent and the requests go out with an empty Authorization', async () => {
-    const old = { access_token: 'OLD-AT', refresh_token: 'OLD-RT', expires_in: 60, create_timespan: NOW_S - 61 };
+    const old = {
+      access_token: 'OLD-AT',
+      refresh_token: 'OLD-RT',
+      expires_in: 60,
+      create_timespan: NOW_S - 61,
+    };
     saveAuth(old);
-    replies.set('SysBase/Account/RefreshToken', { statusCode: 200, data: { StateCode: 400, errorMessage: '过期' } });
+    replies.set('SysBase/Account/RefreshToken', {
+      statusCode: 200,
+      data: { StateCode: 400, errorMessage: '过期' },
+    });
     const both = Promise.all([get('A/B/C'), get('A/B/D')]);
     await vi.advanceTimersByTimeAsync(500);
     await both;

@@ -37,7 +37,9 @@ describe('cnMoney', () => {
 
   it('hides zero decimals and the unit when asked', () => {
     expect(text(mount(cnMoney, { props: { money: 3, showZeroDecimal: false, showUnit: false } }))).toBe('3');
-    expect(text(mount(cnMoney, { props: { money: 3.2, showZeroDecimal: false, showUnit: false } }))).toBe('3.20');
+    expect(text(mount(cnMoney, { props: { money: 3.2, showZeroDecimal: false, showUnit: false } }))).toBe(
+      '3.20',
+    );
   });
 
   it('puts the unit after the decimals on the right', () => {

@@ -15,7 +15,11 @@ describe('mImage in the web view', () => {
   beforeEach(() => (native = false));
 
   it('keeps the placeholder for good without a src, and shows nothing without it', () => {
-    expect(mount(mImage, { props: { showLoadingImage: true } }).find('.m-image__placeholder').exists()).toBe(true);
+    expect(
+      mount(mImage, { props: { showLoadingImage: true } })
+        .find('.m-image__placeholder')
+        .exists(),
+    ).toBe(true);
     const bare = mount(mImage);
     expect(bare.find('.m-image__placeholder').exists()).toBe(false);
     expect(bare.find('.m-image__picture').exists()).toBe(false);
@@ -45,10 +49,16 @@ describe('mImage in the web view', () => {
   });
 
   it('serves the app\'s own "/static/..." pictures from the build, and other addresses as given', () => {
-    const own = mount(mImage, { props: { src: '/static/logo.png' } }).find('img').attributes('src');
+    const own = mount(mImage, { props: { src: '/static/logo.png' } })
+      .find('img')
+      .attributes('src');
     expect(own).not.toBe('/static/logo.png');
     expect(own).toMatch(/logo.*\.png/);
-    expect(mount(mImage, { props: { src: SRC } }).find('img').attributes('src')).toBe(SRC);
+    expect(
+      mount(mImage, { props: { src: SRC } })
+        .find('img')
+        .attributes('src'),
+    ).toBe(SRC);
   });
 
   it('a tap emits clickImage and opens the preview only with clickPreview', async () => {

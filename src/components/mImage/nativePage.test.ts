@@ -14,11 +14,18 @@ const NATIVE = [
   'packElectricity/pages/99/99',
   'packElectricity/pages/hot-sale/hot-sale',
 ];
-const WEB = ['pages/sys/minePage/minePage', 'pages/sys/superPage/superPage', 'packCommon/pages/search/search'];
+const WEB = [
+  'pages/sys/minePage/minePage',
+  'pages/sys/superPage/superPage',
+  'packCommon/pages/search/search',
+];
 
 function formOn(route: string | null) {
   const provide = route ? { [PAGE_KEY as symbol]: { route, meta: getRoute(route) } } : {};
-  const w = mount(mImage, { props: { src: 'https://img.zepmar.example/a.jpg', showLoadingImage: true }, global: { provide } });
+  const w = mount(mImage, {
+    props: { src: 'https://img.zepmar.example/a.jpg', showLoadingImage: true },
+    global: { provide },
+  });
   return w.classes().includes('m-image--native') ? 'native' : 'web';
 }
 

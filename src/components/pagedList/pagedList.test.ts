@@ -97,7 +97,11 @@ describe('paged list paging', () => {
 
   it('keeps the old entries until the new page 1 arrives when asked to', () => {
     const asked: PageRequest<number>[] = [];
-    const pager = createPager<number>({ pageSize: () => 2, keepOnReload: () => true, onQuery: (r) => asked.push(r) });
+    const pager = createPager<number>({
+      pageSize: () => 2,
+      keepOnReload: () => true,
+      onQuery: (r) => asked.push(r),
+    });
     pager.reload();
     asked[0].complete([1, 2]);
     pager.reload();
@@ -128,7 +132,9 @@ describe('pagedList widget', () => {
   it('shows the pages through its slot, the empty state, and leaves the list-error listener on unmount', async () => {
     const w = mount(pagedList, {
       props: { auto: false },
-      slots: { default: `<template #default="{ list }"><p v-for="n in list" :key="n" class="row">{{ n }}</p></template>` },
+      slots: {
+        default: `<template #default="{ list }"><p v-for="n in list" :key="n" class="row">{{ n }}</p></template>`,
+      },
     });
     (w.vm as any).reload();
     (w.vm as any).complete([1, 2]);
@@ -149,7 +155,11 @@ describe('pagedList widget', () => {
     ['fails', (req: PageRequest<number>) => req.fail()],
   ])('a pull-down refresh whose owner %s page 1 at once drops the refresh head', async (_what, settle) => {
     const w = mount(pagedList, {
-      props: { auto: false, refresherEnabled: true, onQuery: (_no: number, _size: number, req: PageRequest<number>) => settle(req) },
+      props: {
+        auto: false,
+        refresherEnabled: true,
+        onQuery: (_no: number, _size: number, req: PageRequest<number>) => settle(req),
+      },
     });
     const pull = w.findComponent(PullRefresh);
     // as Vant does when the user lets go past the threshold

@@ -134,7 +134,14 @@ export function createPager<T>(opts: PagerOptions<T>) {
       guard.invalidate();
       pending = null;
       setItems([]);
-      Object.assign(state, { pageNo: 0, loading: false, finished: false, error: false, started: false, loaded: false });
+      Object.assign(state, {
+        pageNo: 0,
+        loading: false,
+        finished: false,
+        error: false,
+        started: false,
+        loaded: false,
+      });
     },
   };
 }

@@ -10,7 +10,9 @@ import richText from './richText.vue';
 
 describe('richText', () => {
   it('renders the clean HTML and opens links through the opener', async () => {
-    const w = mount(richText, { props: { nodes: '<p>规则见 <a href="https://zepmar.example/rule">这里</a></p>' } });
+    const w = mount(richText, {
+      props: { nodes: '<p>规则见 <a href="https://zepmar.example/rule">这里</a></p>' },
+    });
     await w.find('a').trigger('click');
     expect(openURL).toHaveBeenCalledWith('https://zepmar.example/rule');
     expect(w.emitted('linkTap')).toEqual([['https://zepmar.example/rule']]);

@@ -3,7 +3,16 @@
 import DOMPurify from 'dompurify';
 
 const SAFE_URL = /^https?:\/\//i;
-const URL_ATTRS = new Set(['href', 'src', 'xlink:href', 'action', 'formaction', 'poster', 'background', 'srcset']);
+const URL_ATTRS = new Set([
+  'href',
+  'src',
+  'xlink:href',
+  'action',
+  'formaction',
+  'poster',
+  'background',
+  'srcset',
+]);
 
 let purifier: ReturnType<typeof DOMPurify> | null = null;
 
@@ -32,7 +41,24 @@ export function sanitizeHtml(html: string | null | undefined): string {
   // where DOMPurify cannot work it hands the input back untouched: show the markup as text instead
   if (!p.isSupported) return escapeText(String(html));
   return p.sanitize(String(html), {
-    FORBID_TAGS: ['script', 'style', 'iframe', 'frame', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base', 'svg', 'math'],
+    FORBID_TAGS: [
+      'script',
+      'style',
+      'iframe',
+      'frame',
+      'object',
+      'embed',
+      'form',
+      'input',
+      'button',
+      'textarea',
+      'select',
+      'link',
+      'meta',
+      'base',
+      'svg',
+      'math',
+    ],
     FORBID_ATTR: ['srcset', 'formaction', 'action'],
     ALLOW_DATA_ATTR: false,
   });

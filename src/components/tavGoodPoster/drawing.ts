@@ -16,7 +16,15 @@ export function roundRectPath(ctx: Ctx2D, x: number, y: number, w: number, h: nu
   ctx.closePath();
 }
 
-export function fillRoundRect(ctx: Ctx2D, x: number, y: number, w: number, h: number, r: number, color: string): void {
+export function fillRoundRect(
+  ctx: Ctx2D,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  r: number,
+  color: string,
+): void {
   ctx.save();
   roundRectPath(ctx, x, y, w, h, r);
   ctx.fillStyle = color;
@@ -47,7 +55,12 @@ export function drawCircleImage(ctx: Ctx2D, img: Picture, x: number, y: number, 
 const BUTTON_PADDING = 6;
 
 /** The font, made smaller where the text would run out of its box (a long price in a fixed button). */
-export function fitFont(ctx: Pick<Ctx2D, 'measureText' | 'font'>, text: string, font: string, maxWidth: number): string {
+export function fitFont(
+  ctx: Pick<Ctx2D, 'measureText' | 'font'>,
+  text: string,
+  font: string,
+  maxWidth: number,
+): string {
   ctx.font = font;
   const width = ctx.measureText(text).width;
   const m = /(\d+(?:\.\d+)?)px/.exec(font);
@@ -74,7 +87,12 @@ export function drawButton(
 }
 
 /** Wraps the text into at most maxLines lines of maxWidth; a cut last line ends in "…". */
-export function wrapText(ctx: Pick<Ctx2D, 'measureText'>, text: string, maxWidth: number, maxLines: number): string[] {
+export function wrapText(
+  ctx: Pick<Ctx2D, 'measureText'>,
+  text: string,
+  maxWidth: number,
+  maxLines: number,
+): string[] {
   const lines: string[] = [];
   let line = '';
   const chars = [...(text ?? '')];

@@ -1,7 +1,15 @@
 // The goods share poster, 600 × 950 px, and its QR code, drawn on canvas surfaces.
 import QRCode from 'qrcode';
 import { createSurface, loadImage, type Ctx2D } from '@/platform/canvas';
-import { drawButton, drawCircleImage, drawCover, fitFont, fillRoundRect, roundRectPath, wrapText } from './drawing';
+import {
+  drawButton,
+  drawCircleImage,
+  drawCover,
+  fitFont,
+  fillRoundRect,
+  roundRectPath,
+  wrapText,
+} from './drawing';
 
 export const POSTER_W = 600;
 export const POSTER_H = 950;

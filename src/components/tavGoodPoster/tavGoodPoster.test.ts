@@ -28,7 +28,12 @@ vi.mock('@/platform/canvas', () => ({
         },
       },
     );
-    return { width, height, ctx, toImage: async (w: number, h: number) => `data:image/png;surface${surface},${w}x${h}` };
+    return {
+      width,
+      height,
+      ctx,
+      toImage: async (w: number, h: number) => `data:image/png;surface${surface},${w}x${h}`,
+    };
   },
   loadImage: async (src: string) => {
     if (!src || src === UNREADABLE || src === BAD_AVATAR) throw new Error('unreadable');
@@ -56,9 +61,12 @@ const base = {
   qrUrl: 'https://zepmar.example/share?id=1',
   shareUerInfo: { HeadUrl: 'https://img.zepmar.example/head.jpg', NickName: '小泽' },
 };
-const texts = (surface: number) => ops.filter((o) => o.surface === surface && o.op === 'fillText').map((o) => o.args[0]);
+const texts = (surface: number) =>
+  ops.filter((o) => o.surface === surface && o.op === 'fillText').map((o) => o.args[0]);
 const images = (surface: number) =>
-  ops.filter((o) => o.surface === surface && o.op === 'drawImage').map((o) => (o.args[0] as { src: string }).src);
+  ops
+    .filter((o) => o.surface === surface && o.op === 'drawImage')
+    .map((o) => (o.args[0] as { src: string }).src);
 
 describe('tavGoodPoster', () => {
   beforeEach(() => {
@@ -74,7 +82,13 @@ describe('tavGoodPoster', () => {
     expect(path).toBe('data:image/png;surface1,600x950');
     const steps = ops
       .filter((o) => o.surface === 1 && ['fill', 'clip', 'drawImage', 'fillText'].includes(o.op))
-      .map((o) => (o.op === 'fillText' ? `text:${o.args[0]}` : o.op === 'drawImage' ? `image:${(o.args[0] as any).src}` : o.op));
+      .map((o) =>
+        o.op === 'fillText'
+          ? `text:${o.args[0]}`
+          : o.op === 'drawImage'
+            ? `image:${(o.args[0] as any).src}`
+            : o.op,
+      );
     expect(steps).toEqual([
       'fill',
       'clip',
@@ -106,7 +120,12 @@ describe('tavGoodPoster', () => {
     const poster = ops.filter((o) => o.surface === 1);
     const at = poster.findIndex((o) => o.op === 'fillText' && o.args[0] === '更多优惠请搜索ZepmarAPP');
     expect(poster[at].args.slice(1)).toEqual([140, 865]);
-    const font = String(poster.slice(0, at).reverse().find((o) => o.op === 'font=')!.args[0]);
+    const font = String(
+      poster
+        .slice(0, at)
+        .reverse()
+        .find((o) => o.op === 'font=')!.args[0],
+    );
     const size = Number(/(\d+)px/.exec(font)![1]);
     expect(font).toMatch(/^normal \d+px 'PingFang SC'/);
     // the recorded canvas sets every text 26 px a character at 22 px type; type of size s scales that
@@ -136,7 +155,9 @@ describe('tavGoodPoster', () => {
   });
 
   it('an unreadable avatar falls back to the default one', async () => {
-    const w = mount(tavGoodPoster, { props: { ...base, shareUerInfo: { HeadUrl: BAD_AVATAR, NickName: 'x' } } });
+    const w = mount(tavGoodPoster, {
+      props: { ...base, shareUerInfo: { HeadUrl: BAD_AVATAR, NickName: 'x' } },
+    });
     await (w.vm as any).createGoodsPoster();
     expect(images(1)[1]).toContain('defult_head');
   });

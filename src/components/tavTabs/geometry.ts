@@ -38,7 +38,14 @@ export function tabFlag(box: Box, tabLeft: number, o: TipOptions): TabFlag {
       : o.tipType === 'custom'
         ? o.tipCustomWidth
         : box.width * o.lineScale;
-  return { center, width: box.width, height: box.height, top: box.top, tipWidth, tipLeft: center - tipWidth / 2 };
+  return {
+    center,
+    width: box.width,
+    height: box.height,
+    top: box.top,
+    tipWidth,
+    tipLeft: center - tipWidth / 2,
+  };
 }
 
 /** Scroll offset that brings the selected tab to the middle; the first tab always scrolls back to 0. */

@@ -2,7 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import type { Box } from '@/platform/measure';
 import { listenerCount, emit as busEmit } from '@/platform/bus';
-import { dragStep, ID_ALPHABET, makeIdPrefix, scrollOffsetFor, tabFlag, type TabFlag, type TipType } from './geometry';
+import {
+  dragStep,
+  ID_ALPHABET,
+  makeIdPrefix,
+  scrollOffsetFor,
+  tabFlag,
+  type TabFlag,
+  type TipType,
+} from './geometry';
 
 // measured boxes: a 375 px strip; tab i is 80 px wide and starts 13 + 80 i (after scrollStart)
 let stripVisible = true;
@@ -11,16 +19,27 @@ vi.mock('@/platform/measure', () => ({
     Promise.resolve().then(() => {
       const m = /tabItem(\d+)$/.exec(id);
       if (m) return { left: 13 + 80 * Number(m[1]), top: 0, width: 80, height: 40 };
-      return stripVisible ? { left: 0, top: 0, width: 375, height: 40 } : { left: 0, top: 0, width: 0, height: 0 };
+      return stripVisible
+        ? { left: 0, top: 0, width: 375, height: 40 }
+        : { left: 0, top: 0, width: 0, height: 0 };
     }),
   scrollToLeft: vi.fn(),
 }));
 
 import tavTabs from './tavTabs.vue';
 
-const opts = { tipType: 'norm' as TipType, lineScale: 0.5, pillPaddingLeft: 4, pillPaddingRight: 4, tipCustomWidth: 30, scrollStart: 13 };
+const opts = {
+  tipType: 'norm' as TipType,
+  lineScale: 0.5,
+  pillPaddingLeft: 4,
+  pillPaddingRight: 4,
+  tipCustomWidth: 30,
+  scrollStart: 13,
+};
 const flags = (tipType: TipType): TabFlag[] =>
-  [0, 1, 2].map((i) => tabFlag({ left: 13 + 80 * i, top: 0, width: 80, height: 40 }, 0, { ...opts, tipType }));
+  [0, 1, 2].map((i) =>
+    tabFlag({ left: 13 + 80 * i, top: 0, width: 80, height: 40 }, 0, { ...opts, tipType }),
+  );
 
 describe('tab strip geometry', () => {
   it.each<[TipType, number, number]>([

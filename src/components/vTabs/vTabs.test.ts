@@ -93,7 +93,13 @@ describe('vTabs', () => {
   });
 
   it('shows the field `field` of tabs given as records', async () => {
-    const w = await mounted({ tabs: [{ name: '全部', id: 0 }, { name: '待付款', id: 1 }], field: 'name' });
+    const w = await mounted({
+      tabs: [
+        { name: '全部', id: 0 },
+        { name: '待付款', id: 1 },
+      ],
+      field: 'name',
+    });
     expect(w.findAll('.v-tabs__item').map((i) => i.text())).toEqual(['全部', '待付款']);
   });
 

@@ -12,7 +12,14 @@ const reply = {
   IsBoundAli: false,
   IsSettingPassword: true,
   Extra: 'not a flag',
-  UserInfo: { UserId: 42, NickName: '小明', HeadUrl: 'https://x/h.png', InvitationCode: 'AB12', Tel: '13800138000', Level: 3 },
+  UserInfo: {
+    UserId: 42,
+    NickName: '小明',
+    HeadUrl: 'https://x/h.png',
+    InvitationCode: 'AB12',
+    Tel: '13800138000',
+    Level: 3,
+  },
   TokenAuth: { access_token: 'a', refresh_token: 'r', expires_in: 7200, create_timespan: 1 },
 };
 
@@ -58,7 +65,16 @@ describe('session and user', () => {
     cache.setPushBinder(binder);
     cache.saveLoginResponse(reply);
     expect(Object.keys(cache.getUser()!).sort()).toEqual(
-      ['UserId', 'IsShowTelRecharge', 'SpreadLeave', 'IsInputInvitCode', 'IsBoundTaoBao', 'IsBoundWechat', 'IsBoundAli', 'IsSettingPassword'].sort(),
+      [
+        'UserId',
+        'IsShowTelRecharge',
+        'SpreadLeave',
+        'IsInputInvitCode',
+        'IsBoundTaoBao',
+        'IsBoundWechat',
+        'IsBoundAli',
+        'IsSettingPassword',
+      ].sort(),
     );
     expect(cache.getUserId()).toBe(42);
     expect(cache.getUserDetailInfo()).toEqual(reply.UserInfo);
@@ -88,7 +104,11 @@ describe('session and user', () => {
     cache.saveLoginHistory({ tel: '13800138000' });
     cache.setChannel('TelRecharge');
     cache.clearUser();
-    expect([cache.getAuth(), cache.getUser(), cache.getUserDetailInfo()]).toEqual([undefined, undefined, undefined]);
+    expect([cache.getAuth(), cache.getUser(), cache.getUserDetailInfo()]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(cache.getUserCapital()).toBeNull();
     expect(cache.getToken()).toBe('');
     expect(cache.getUserId()).toBe('');
