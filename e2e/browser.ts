@@ -30,11 +30,49 @@ export async function launch(): Promise<Browser> {
   });
 }
 
+/**
+ * A phone whose user has allowed the app before: the home tab's start asks for the device id and the
+ * location without an explanation, and the browser hands out its position.
+ */
 export async function phonePage(browser: Browser): Promise<Page> {
   const ctx = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     hasTouch: true,
+    permissions: ['geolocation'],
+    geolocation: { longitude: 106.5516, latitude: 29.563 },
   });
+  await ctx.addInitScript(allowedBefore);
   return ctx.newPage();
+}
+
+/** Runs in the page: the explanations of the device-id and location prompts count as answered. */
+export function allowedBefore(): void {
+  const key = 'zepmar:agreePermissions';
+  if (localStorage.getItem(key)) return;
+  const granted = ['android.permission.READ_PHONE_STATE', 'android.permission.ACCESS_FINE_LOCATION'];
+  localStorage.setItem(
+    key,
+    JSON.stringify({ data: granted, time: Date.now(), exptime: null, isUniExp: false }),
+  );
+}
+
+/**
+ * Runs in the page: the home tab finds no network at its start, so it neither asks nor locates. For tests
+ * that drive the location helper by hand; the requests themselves still go out.
+ */
+export function homeStartsOffline(): void {
+  const real = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine')!;
+  let first = true;
+  Object.defineProperty(Navigator.prototype, 'onLine', {
+    configurable: true,
+    get() {
+      // only the start's own check sees no network
+      if (first) {
+        first = false;
+        return false;
+      }
+      return real.get!.call(this);
+    },
+  });
 }

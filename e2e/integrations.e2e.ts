@@ -3,7 +3,7 @@
 // backend's lookup when the browser refuses, and a new intent that opens its page once.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { APP, BACKEND, launch } from './browser';
+import { APP, BACKEND, homeStartsOffline, launch } from './browser';
 import { mainBtnGroup } from '../server/routes/dispatch';
 
 let browser: Browser;
@@ -27,6 +27,8 @@ async function openApp(options: Parameters<Browser['newContext']>[0] = {}): Prom
     hasTouch: true,
     ...options,
   });
+  // the home tab locates at its start: these tests drive the location helper alone
+  await context.addInitScript(homeStartsOffline);
   const page = await context.newPage();
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(APP);

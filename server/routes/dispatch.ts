@@ -1,33 +1,11 @@
 // Server-driven entries: the home buttons, the link that a button's ApiName asks for, and the partner ticket session.
 import { randomBytes } from 'node:crypto';
 import { BusinessError, register } from '../registry';
+import { homeButtonGroups } from './home';
 
-/** Sample home buttons: one opens its page directly, one asks the backend for its target first. */
-export const mainBtnGroup = () => [
-  [
-    {
-      text: '关于我们',
-      icon: 'static/image/btn_about.png',
-      NavUrl: '/packCommon/pages/about/about',
-      CheckLogin: false,
-    },
-    {
-      text: '活动中心',
-      icon: 'static/image/btn_activity.png',
-      NavUrl: '',
-      ApiName: 'Bussiness/HomeBtn/GetBtnLink',
-      ApiMothed: 'post',
-      ApiParms: JSON.stringify({ btnKey: 'activity' }),
-      CheckAppName: '美团',
-      CheckLogin: false,
-      Action: 2,
-    },
-    { text: '千猪电影', icon: 'static/image/btn_film.png', NavUrl: 'QianPigFilm', CheckLogin: true },
-    { text: '本地特卖', icon: 'static/image/btn_local.png', NavUrl: 'LocalSales', CheckLogin: false },
-  ],
-];
-
-register('SysBase/SystemInfo/GetMainBtns', () => ({ mainBtnGroup: mainBtnGroup() }));
+/** The home buttons of each page (served with the home tab's data): the first page's first one opens its
+ * page directly, the second asks the backend for its target first. */
+export const mainBtnGroup = () => homeButtonGroups().map((g) => g.btns);
 
 const BTN_TARGETS: Record<string, string> = {
   activity: '/packCommon/pages/activity-center/activity-center',

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { findRoute } from '../registry';
 import { goodsKey } from '../../src/utils/electricityGoods';

@@ -11,8 +11,8 @@ import { getLocation } from '@/utils/locationHelper';
  * `GetMainBtns` reply, exactly as the button would.
  */
 async function tapMainButton(group: number, index: number): Promise<boolean> {
-  const reply = (await api.GetMainBtns()) as { mainBtnGroup?: ActionItem[][] } | null;
-  const entry = reply?.mainBtnGroup?.[group]?.[index];
+  const reply = (await api.GetMainBtns()) as { btns?: ActionItem[] }[] | null;
+  const entry = Array.isArray(reply) ? reply[group]?.btns?.[index] : undefined;
   if (!entry) return false;
   DoAction(appScreen(), entry);
   return true;

@@ -1,0 +1,309 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { cache, get, getLocationSite, getSite, getUser, saveUser, set, setSite } from '@/utils/cache';
+import { sampleUser } from '@/utils/cache/testFixtures';
+import { globalData } from '@/app/globalData';
+import {
+  KEY_BTNS,
+  KEY_HALL,
+  KEY_NOTIFY,
+  MSG_BOUND,
+  PREHEAT_EVENT,
+  createHomePage,
+  type HomeServices,
+} from './useHomePage';
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+const CHONGQING = { Id: 1, SiteName: '重庆', CityCode: '500000' };
+const CHENGDU = { Id: 2, SiteName: '成都', CityCode: '510100' };
+const groups = [{ btns: [{ text: '淘宝', icon: 'a.svg', NavUrl: '/packElectricity/pages/tb/tb' }] }];
+const halls = {
+  Banner: [{ PosterUrl: 'b.svg' }],
+  CenterPoster: [],
+  LeftPoster: [],
+  RightTopPoster: [],
+  RightBottomPoster: [],
+};
+const notices = [{ Text: '每日签到领金币', NavUrl: '/packCommon/pages/sing/sing' }];
+const tabs = [{ Name: '精选', SmallName: '热门', TabType: 3, FindType: 1, FromType: 0 }];
+
+/** Services whose calls are logged in order; every request answers at once unless told otherwise. */
+function services(over: Partial<HomeServices['api']> = {}, ports: Partial<HomeServices> = {}) {
+  const log: string[] = [];
+  const step = (name: string, value: unknown) =>
+    vi.fn(async (...args: unknown[]) => {
+      log.push(args.length ? `${name} ${JSON.stringify(args[0])}` : name);
+      return value;
+    });
+  const api: HomeServices['api'] = {
+    GetMainBtns: step('GetMainBtns', groups),
+    AppBusHall: step('AppBusHall', halls),
+    GetSystemNotify: step('GetSystemNotify', notices),
+    GetHomeTabs: step('GetHomeTabs', tabs),
+    GetCurrentSite: step('GetCurrentSite', CHONGQING) as any,
+    GetApiSite: step('GetApiSite', { HotSites: [CHONGQING], Letters: ['C'], SiteGroups: [] }),
+    GetMttgRecords: step('GetMttgRecords', {
+      skipCount: 10,
+      lastLastShopId: '880009',
+      data: [{ shopInfo: {} }],
+    }),
+    BoundSureTaoBao: step('BoundSureTaoBao', true),
+    ...over,
+  };
+  const events: unknown[][] = [];
+  const s: HomeServices = {
+    api,
+    cache: cache as unknown as HomeServices['cache'],
+    getNetworkType: async () => 'wifi',
+    checkPhoneStatePermission: vi.fn(async () => {
+      log.push('phoneState');
+    }),
+    checkSystemEnableLocation: () => true,
+    getLocation: vi.fn(async () => {
+      log.push('getLocation');
+      return { longitude: 106.55, latitude: 29.56, adCode: '500103' };
+    }),
+    initDeviceId: vi.fn(async () => {
+      log.push('initDeviceId');
+    }),
+    rightLogin: async () => ({ openId: 'tb-open-1' }),
+    emit: (...args: unknown[]) => {
+      events.push(args);
+    },
+    successToast: vi.fn(),
+    ...ports,
+  };
+  return { s, log, events, api };
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  globalData.progromId = 1767000000;
+});
+
+describe('start-up', () => {
+  it('shows the stored replies at once, then the new replies, and stores them', async () => {
+    const storedGroups = [{ btns: [{ text: '旧按钮', icon: '', NavUrl: '' }] }];
+    set(KEY_BTNS, storedGroups);
+    set(KEY_HALL, { ...halls, Banner: [] });
+    set(KEY_NOTIFY, [{ Text: '旧公告', NavUrl: '' }]);
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    const later = <T>(v: T) => vi.fn(async () => gate.then(() => v));
+    const { s } = services({
+      GetMainBtns: later(groups),
+      AppBusHall: later(halls),
+      GetSystemNotify: later(notices),
+    });
+    const home = createHomePage(s);
+    await home.checkNetwork();
+    // before any reply: the stored values
+    expect(home.state.mainBtnGroup[0].btns[0]).toMatchObject({ text: '旧按钮' });
+    expect(home.state.notifys[0].Text).toBe('旧公告');
+    release();
+    await flush();
+    expect(home.state.mainBtnGroup).toEqual(groups);
+    expect(home.state.apiMainHall.Banner).toEqual(halls.Banner);
+    expect(home.state.notifys).toEqual(notices);
+    expect(get(KEY_BTNS)).toEqual(groups);
+    expect(get(KEY_NOTIFY)).toEqual(notices);
+  });
+
+  it('runs its steps in order: the four first loads together, then phone state, device id, location, prefetch and site', async () => {
+    const { s, log } = services();
+    const home = createHomePage(s);
+    await home.checkNetwork();
+    await flush();
+    expect(log.slice(0, 4).sort()).toEqual([
+      'AppBusHall',
+      'GetHomeTabs false',
+      'GetMainBtns',
+      'GetSystemNotify',
+    ]);
+    expect(log.slice(4)).toEqual([
+      'phoneState',
+      'initDeviceId',
+      'getLocation',
+      'GetMttgRecords {"skipCount":0,"pageSize":10,"lng":106.55,"lat":29.56,"lastLastShopId":"0"}',
+      'GetCurrentSite {"cityCode":"500103"}',
+    ]);
+    expect(home.state.loadedLocationState).toBe(1);
+    expect(home.state.bottomTabs).toEqual(tabs);
+  });
+
+  it('a failed stored-value request keeps the stored value and says nothing', async () => {
+    set(KEY_NOTIFY, notices);
+    const { s } = services({ GetSystemNotify: vi.fn(async () => Promise.reject('网络错误')) });
+    const home = createHomePage(s);
+    await home.checkNetwork();
+    await flush();
+    expect(home.state.notifys).toEqual(notices);
+  });
+
+  it('without a network: the overlay and nothing else; "重试" after coming back fills the page', async () => {
+    let type = 'none';
+    const { s, log } = services({}, { getNetworkType: async () => type });
+    const home = createHomePage(s);
+    await home.checkNetwork();
+    expect(home.state.isHasConnect).toBe(0);
+    expect(log).toEqual([]);
+    expect(home.state.loadedLocationState).toBe(-1);
+    type = 'wifi';
+    await home.checkNetwork();
+    await flush();
+    expect(home.state.isHasConnect).toBe(1);
+    expect(home.state.mainBtnGroup).toEqual(groups);
+  });
+
+  it('a failed GetHomeTabs is asked again on the next show and by "重试"', async () => {
+    let fail = true;
+    const GetHomeTabs = vi.fn(async () => (fail ? Promise.reject('网络错误') : tabs));
+    const { s } = services({ GetHomeTabs });
+    const home = createHomePage(s);
+    await home.checkNetwork();
+    await flush();
+    expect(home.state.tabsFailed).toBe(true);
+    fail = false;
+    home.show();
+    await flush();
+    expect(GetHomeTabs).toHaveBeenCalledTimes(2);
+    expect(home.state.bottomTabs).toEqual(tabs);
+    // loaded: a later retry does not ask again
+    await home.checkNetwork();
+    expect(GetHomeTabs).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends isNoPersonalize from the personalisation setting and reloads on its change', async () => {
+    cache.setPersonalize(false);
+    const { s, api } = services();
+    const home = createHomePage(s);
+    await home.checkNetwork();
+    await flush();
+    expect(api.GetHomeTabs).toHaveBeenLastCalledWith(true);
+    cache.setPersonalize(true);
+    home.onPersonalizeChange();
+    expect(home.state.bottomTabs).toEqual([]);
+    await flush();
+    expect(api.GetHomeTabs).toHaveBeenLastCalledWith(false);
+    expect(home.state.tabsVersion).toBe(2);
+  });
+});
+
+describe('sites', () => {
+  it('a user without a chosen site gets the located one as chosen and as located', async () => {
+    const { s } = services();
+    const home = createHomePage(s);
+    await home.checkNetwork();
+    await flush();
+    expect(home.state.site).toEqual(CHONGQING);
+    expect(getSite()).toEqual(CHONGQING);
+    expect(getLocationSite()).toEqual(CHONGQING);
+  });
+
+  it('a user with a chosen site keeps it; the located city only becomes the located site', async () => {
+    setSite(CHENGDU);
+    const { s } = services();
+    const home = createHomePage(s);
+    await home.checkNetwork();
+    await flush();
+    expect(home.state.site).toEqual(CHENGDU);
+    expect(getSite()).toEqual(CHENGDU);
+    expect(getLocationSite()).toEqual(CHONGQING);
+  });
+
+  it('the show step keeps the site catalogue warm, only when none is stored', async () => {
+    const { s, api } = services();
+    const home = createHomePage(s);
+    home.show();
+    await flush();
+    home.show();
+    expect(api.GetApiSite).toHaveBeenCalledTimes(1);
+    expect(cache.getChoseSite()).toMatchObject({ Letters: ['C'] });
+  });
+});
+
+describe('prefetch for the local tab', () => {
+  it('stamps the slot with its page and the run, then announces 1', async () => {
+    const { s, events } = services();
+    const home = createHomePage(s);
+    await home.checkNetwork();
+    await flush();
+    expect(get('localMttg')).toEqual({
+      ProgromId: 1767000000,
+      page: 1,
+      data: { skipCount: 10, lastLastShopId: '880009', data: [{ shopInfo: {} }] },
+    });
+    expect(events).toEqual([[PREHEAT_EVENT, 1]]);
+  });
+
+  it('a failed prefetch announces -1 and leaves the slot as it was', async () => {
+    set('localMttg', { ProgromId: 5, page: 1, data: 'old' });
+    const { s, events } = services({ GetMttgRecords: vi.fn(async () => Promise.reject('失败')) });
+    const home = createHomePage(s);
+    await home.checkNetwork();
+    await flush();
+    expect(events).toEqual([[PREHEAT_EVENT, -1]]);
+    expect(get('localMttg')).toEqual({ ProgromId: 5, page: 1, data: 'old' });
+  });
+
+  it('location service off: no prefetch; the next show after it is on locates and announces 1', async () => {
+    let on = false;
+    const { s, events, api } = services({}, { checkSystemEnableLocation: () => on });
+    const home = createHomePage(s);
+    await home.checkNetwork();
+    await flush();
+    expect(home.state.loadedLocationState).toBe(0);
+    expect(api.GetMttgRecords).not.toHaveBeenCalled();
+    on = true;
+    home.show();
+    await flush();
+    expect(home.state.loadedLocationState).toBe(1);
+    expect(events).toEqual([[PREHEAT_EVENT, 1]]);
+    // the first load is not repeated by the show
+    expect(api.GetMainBtns).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused phone-state permission only skips the device id', async () => {
+    const { s, log } = services(
+      {},
+      { checkPhoneStatePermission: async () => Promise.reject(new Error('no')) },
+    );
+    const home = createHomePage(s);
+    await home.checkNetwork();
+    await flush();
+    expect(log).not.toContain('initDeviceId');
+    expect(log).toContain('getLocation');
+  });
+});
+
+describe('Taobao banner', () => {
+  it('shows for a signed-out user and for a user without Taobao; binding hides it and saves the flag', async () => {
+    const { s, api } = services();
+    const home = createHomePage(s);
+    home.show();
+    expect(home.state.showTaoBaoBound).toBe(true);
+    saveUser(sampleUser({ IsBoundTaoBao: true }));
+    home.show();
+    expect(home.state.showTaoBaoBound).toBe(false);
+    saveUser(sampleUser({ IsBoundTaoBao: false }));
+    home.show();
+    expect(home.state.showTaoBaoBound).toBe(true);
+    await home.boundTaoBao();
+    expect(api.BoundSureTaoBao).toHaveBeenCalledWith('tb-open-1');
+    expect(getUser()?.IsBoundTaoBao).toBe(true);
+    expect(home.state.showTaoBaoBound).toBe(false);
+    expect(s.successToast).toHaveBeenCalledWith(MSG_BOUND);
+  });
+
+  it('a failed binding leaves the banner in place', async () => {
+    saveUser(sampleUser());
+    const { s } = services({ BoundSureTaoBao: vi.fn(async () => Promise.reject('失败')) });
+    const home = createHomePage(s);
+    home.show();
+    await home.boundTaoBao();
+    expect(home.state.showTaoBaoBound).toBe(true);
+    expect(getUser()?.IsBoundTaoBao).toBe(false);
+  });
+});
