@@ -22,7 +22,9 @@ beforeEach(async () => {
   page = await signedInPage(browser);
   await page
     .context()
-    .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: APP.replace(/\/$/, '') });
+    .grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write'], {
+      origin: APP.replace(/\/$/, ''),
+    });
   await page.locator('.zp-tabbar').getByText('Zep圈').click();
   await top(FEED).locator('[data-test="wire"]').first().waitFor({ state: 'visible' });
 });

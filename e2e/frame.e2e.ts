@@ -196,7 +196,7 @@ describe('the frame', () => {
   });
 
   test("a page with its own bar that failed to load gets the frame's bar in its place", async () => {
-    const setting = 'packCommon/pages/setting/setting';
+    const setting = 'packSpread/pages/cashout/cashout';
     const chunk = /\/assets\/PlaceholderPage-[^/]*\.js$/;
     await page.route(chunk, (r) => r.abort('internetdisconnected'));
     await page.goto(APP + '#/' + setting);

@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import { createServer, type ViteDevServer } from 'vite';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { APP, BACKEND, launch } from './browser';
+import { APP, BACKEND, allowedBefore, launch } from './browser';
 import { APP_PORT } from './ports';
 import { sampleGoods } from '../server/routes/goodsData';
 import { shareDetailPath } from '../src/utils/electricityGoods';
@@ -49,7 +49,11 @@ async function phone(signedIn: boolean): Promise<{ context: BrowserContext; page
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     hasTouch: true,
+    permissions: ['geolocation'],
+    geolocation: { longitude: 106.5516, latitude: 29.563 },
   });
+  // a user who answered the start-up prompts before: the home tab below asks nothing
+  await context.addInitScript(allowedBefore);
   if (signedIn) {
     const auth = await (await fetch(BACKEND + '__test/issue-token?userId=1')).json();
     const user = {
@@ -215,7 +219,9 @@ describe('in the built app', () => {
   test('a copy tap copies the token into the popup, and the link of a JD item', async () => {
     await fetch(BACKEND + '__test/reset');
     const { context, page } = await phone(true);
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: APP.replace(/\/$/, '') });
+    await context.grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write'], {
+      origin: APP.replace(/\/$/, ''),
+    });
     await openHandedOver(page, APP, item, 0);
     await detail(page).locator('[data-test="copy"]').click();
     const popup = page.locator('[data-test="tpwd-popup"]');

@@ -21,6 +21,7 @@ import { jdHelpler } from '@/utils/jdHelpler';
 import { PermissionHelper } from '@/utils/PermissionHelper';
 import { startApp } from '@/app/App';
 import { installFrame } from '@/app/frame';
+import { loadIconFontWhenShown } from '@/platform/iconFont';
 
 // the platform layer gets the route table and the drawn dialog before anything opens
 installFrame();
@@ -43,4 +44,6 @@ setRequestUi({ showLoading, hideLoading, errorToast, infoToast, toLogin: () => v
 if (import.meta.env.DEV || import.meta.env.VITE_TEST_PROBE === '1') void import('@/app/testProbe');
 
 app.mount('#app');
+// the icon font stays off the first screen until a screen shows a Vant icon
+loadIconFontWhenShown();
 startApp();

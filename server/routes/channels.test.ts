@@ -2,6 +2,8 @@
 import { beforeEach, expect, it } from 'vitest';
 import { findRoute, resetState } from '../registry';
 import { PDD_TOTAL, setOnePointState } from './channels';
+// the promotion-link route, which asks the channels for a hall's link
+import './goods';
 
 const call = (path: string, fields: Record<string, unknown>, userId: number | null = 1) =>
   findRoute(path)!.handler({

@@ -140,22 +140,6 @@ export function hallLinkReply(fromType: number, activityUrl: string) {
   return { Action: 1, Deeplink: '', ShareUrl, OnlyCopy: true };
 }
 
-register(
-  'Bussiness/Electricity/GetLink',
-  ({ fields }) => {
-    const fromType = num(fields.fromType);
-    const activityUrl = String(fields.activityUrl ?? '');
-    if (activityUrl) return hallLinkReply(fromType, activityUrl);
-    const material = String(fields.materialUrl ?? '');
-    if (!material) throw new BusinessError('商品已下架');
-    const ShareUrl = `https://s.zepmar.example/g/${fromType}/${encodeURIComponent(material)}`;
-    return fromType === 0
-      ? { Action: 5, Link: ShareUrl, ShareUrl, TPWD: '￥ZpGoods￥' }
-      : { Action: 1, Deeplink: '', ShareUrl, OnlyCopy: true };
-  },
-  { auth: true },
-);
-
 // ---- 9.9 zone and hot-sale rankings
 
 const BANDS: Record<number, number> = { 1: 9.9, 2: 19.9, 3: 29.9 };

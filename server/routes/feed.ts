@@ -1,7 +1,7 @@
 // The deal-alert feed: ready-made promotion posts per category chip, paged, each quoting one item with
 // its text and several pictures; and the promotion link of a post's item.
 import dayjs from 'dayjs';
-import { findRoute, register } from '../registry';
+import { register } from '../registry';
 
 const base = () => (process.env.VITE_BASE_URL ?? 'http://127.0.0.1:8787/').replace(/\/?$/, '/');
 const picture = (file: string) => base() + 'static/feed/' + file;
@@ -172,6 +172,8 @@ const PRODUCTS: Product[] = [
   },
 ];
 
+const FEED_SKUS = new Set(PRODUCTS.map((p) => p.SkuId));
+
 const JD_PICTURES = new Set(['cherry', 'earbuds', 'cooker']);
 const POSTS_PER_CHIP = 23;
 const HEADS = [
@@ -248,23 +250,18 @@ register('Bussiness/Electricity/GetWireElectricity', ({ fields }) => {
   return feedPosts(Number(fields.findType)).slice((index - 1) * size, index * size);
 });
 
-// The goods area may serve promotion links with its own data; the feed's answer stands in until then.
-if (!findRoute('Bussiness/Electricity/GetLink')) {
-  register(
-    'Bussiness/Electricity/GetLink',
-    ({ fields, userId }) => {
-      const fromType = Number(fields.fromType);
-      const sku = String(fields.skuId ?? '');
-      const code = Buffer.from(`${userId}-${sku}`).toString('base64url').slice(0, 11);
-      const tokenPlatform = fromType === 0 || fromType === 7;
-      return {
-        ShareUrl: tokenPlatform
-          ? `https://m.tb.cn/h.${code}`
-          : `https://u.zepmar.example/${fromType}/${code}`,
-        TPWD: tokenPlatform ? `￥${code}￥ ${fromType === 7 ? '抖音' : '淘宝'}打开即可领券` : '',
-        OnlyCopy: true,
-      };
-    },
-    { auth: true },
-  );
+/** The link of a post's item, or null when the item is none of the feed's (the goods route asks). */
+export function feedLink(
+  fromType: number,
+  sku: string,
+  userId: number | null,
+): Record<string, unknown> | null {
+  if (!FEED_SKUS.has(sku)) return null;
+  const code = Buffer.from(`${userId}-${sku}`).toString('base64url').slice(0, 11);
+  const tokenPlatform = fromType === 0 || fromType === 7;
+  return {
+    ShareUrl: tokenPlatform ? `https://m.tb.cn/h.${code}` : `https://u.zepmar.example/${fromType}/${code}`,
+    TPWD: tokenPlatform ? `￥${code}￥ ${fromType === 7 ? '抖音' : '淘宝'}打开即可领券` : '',
+    OnlyCopy: true,
+  };
 }

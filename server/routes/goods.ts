@@ -2,6 +2,8 @@
 // promotion and shop links, whose replies cover every action code and the copy-only reply.
 import { createHash } from 'node:crypto';
 import { BusinessError, register } from '../registry';
+import { hallLinkReply } from './channels';
+import { feedLink } from './feed';
 import {
   findSampleGoods,
   isOffShelf,
@@ -126,9 +128,14 @@ register(
   'Bussiness/Electricity/GetLink',
   ({ fields, userId }) => {
     const fromType = num(fields.fromType, -1);
+    // a hall's or a partner button's campaign address asks for the campaign's link
+    if (fields.activityUrl) return hallLinkReply(fromType, String(fields.activityUrl));
     if (!platformName(fromType)) throw new BusinessError('暂不支持该平台');
     const key = fields.skuId === undefined || fields.skuId === null ? '' : String(fields.skuId);
     const n = key ? itemNumberOf(key, fromType) : null;
+    // the deal-alert feed's own items
+    const feed = key && n === null ? feedLink(fromType, key, userId) : null;
+    if (feed) return feed;
     if (key && n === null) throw new BusinessError('商品不存在或已下架');
     if (n !== null && isOffShelf(n)) throw new BusinessError('该商品已抢光,请选择其他商品');
     const owner = num(fields.shareUserId) > 0 ? num(fields.shareUserId) : (userId ?? 0);

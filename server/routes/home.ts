@@ -1,8 +1,7 @@
 // The home tab and the flash-sale page: button groups, hall posters, notices, the bottom goods tabs
-// with their goods pages, flash-sale sessions, weather, sites, and the nearby group-buy shops that the
-// home tab prefetches for the local tab.
-import { BusinessError, onReset, register } from '../registry';
-import { userById } from '../users';
+// with their goods pages, flash-sale sessions, weather and sites. The nearby group-buy shops that the
+// home tab prefetches are the channel route's (channels.ts), the Taobao binding the user route's.
+import { BusinessError, register } from '../registry';
 import { defaultBase, sampleGoods, type SampleGoods } from './goodsData';
 
 const base = () => defaultBase();
@@ -467,84 +466,3 @@ register('SysBase/Site/GetApiSite', () => {
     })),
   };
 });
-
-// ---- nearby Meituan group-buy shops
-
-const SHOPS = [
-  ['老火锅·九宫格', '火锅', '解放碑', '双人套餐', 16800, 12800],
-  ['山城小面馆', '面馆', '观音桥', '招牌小面套餐', 2500, 1590],
-  ['悦享SPA会所', '休闲娱乐', '南坪', '60分钟精油按摩', 29800, 16800],
-  ['星光KTV', 'KTV', '沙坪坝', '欢唱3小时', 18800, 9900],
-  ['蜜雪甜品站', '甜点饮品', '杨家坪', '50元代金券', 5000, 4250],
-  ['发艺造型', '美发', '大坪', '洗剪吹套餐', 8800, 3980],
-];
-
-export function mttgPage(fields: Record<string, unknown>) {
-  const skip = Math.max(0, intOf(fields.skipCount, 0));
-  const size = Math.min(20, Math.max(1, intOf(fields.pageSize, 10)));
-  const total = 30;
-  const data = [];
-  for (let i = skip; i < Math.min(total, skip + size); i++) {
-    const [name, cate, region, deal, market, final] = SHOPS[i % SHOPS.length] as [
-      string,
-      string,
-      string,
-      string,
-      number,
-      number,
-    ];
-    const shopId = String(880_000 + i);
-    const pic = `${base()}static/goods/snacks.svg`;
-    const dealInfo = {
-      dealType: i % 5 === 4 ? 2 : 1,
-      dealTitle: deal,
-      description: '周一至周日可用',
-      defaultPic: pic,
-      realPrice: final,
-      finalPrice: final,
-      marketPrice: market,
-    };
-    const coupon = {
-      commissionRatio: 0.05,
-      discountPrice: Math.round((market - final) / 2),
-      couponPageUrl: `https://i.meituan.example/deal/${shopId}`,
-      miniProgramUrl: `/pages/deal/index?id=${shopId}`,
-    };
-    data.push({
-      dealBaseInfo: dealInfo,
-      couponInfo: coupon,
-      shopInfo: {
-        shopId,
-        shopName: i < SHOPS.length ? name : `${name}(${region}${Math.floor(i / SHOPS.length) + 1}店)`,
-        shopPower: 40 + (i % 10),
-        distanceToShow: `${(0.3 + i * 0.4).toFixed(1)}km`,
-        cateName: cate,
-        regionName: region,
-        address: `重庆市${region}商圈${10 + i}号`,
-      },
-      childs: [{ dealType: dealInfo.dealType, dealTitle: deal, discount: (final / market) * 10 }],
-    });
-  }
-  return { skipCount: skip + data.length, lastLastShopId: data.at(-1)?.shopInfo.shopId ?? '0', data };
-}
-
-register('Other/JTK/GetMttgRecords', ({ fields }) => mttgPage(fields));
-
-// ---- Taobao binding
-
-const boundOpenIds = new Map<number, string>();
-onReset(() => boundOpenIds.clear());
-
-register(
-  'SysBase/Account/BoundSureTaoBao',
-  ({ fields, userId }) => {
-    const openId = String(fields.taoBaoOpenId ?? '');
-    if (!openId) throw new BusinessError('淘宝授权失败,请重试');
-    const user = userById(userId);
-    if (!user) throw new BusinessError('用户不存在');
-    boundOpenIds.set(user.UserId, openId);
-    user.IsBoundTaoBao = true;
-    return true;
-  },
-  { auth: true },
-);

@@ -10,3 +10,23 @@ export function loadIconFont(): Promise<unknown> {
   });
   return loading;
 }
+
+/** Loads the font when the first Vant icon is put into the page (a page, a popup, a toast), and
+ *  stops watching then. */
+export function loadIconFontWhenShown(
+  root: Element = document.body,
+  load: () => unknown = loadIconFont,
+): void {
+  const isIcon = (n: Node) =>
+    n instanceof Element && (n.classList.contains('van-icon') || n.querySelector('.van-icon') !== null);
+  if (root.querySelector('.van-icon')) {
+    load();
+    return;
+  }
+  const watcher = new MutationObserver((records) => {
+    if (!records.some((r) => [...r.addedNodes].some(isIcon))) return;
+    watcher.disconnect();
+    load();
+  });
+  watcher.observe(root, { childList: true, subtree: true });
+}
