@@ -61,8 +61,11 @@ async function firstPaint(path: string, collectJs = false): Promise<{ paint: num
 }
 
 async function measure(label: string, manualChunks?: () => undefined) {
+  // the development settings (the release build refuses them), without the test probe
+  process.env.VITE_TEST_PROBE = '0';
   await build({
     root,
+    mode: 'e2e',
     configFile: join(root, 'vite.config.ts'),
     logLevel: 'error',
     build: {

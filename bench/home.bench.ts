@@ -159,10 +159,12 @@ let server: Server | null = null;
 try {
   const backendPort = await freePort();
   const backend = `http://127.0.0.1:${backendPort}/`;
-  const built = spawnSync('npx', ['vite', 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_BASE_URL: backend },
-  });
+  // the development settings (the release build refuses them), without the test probe
+  const built = spawnSync(
+    'npx',
+    ['vite', 'build', '--mode', 'e2e', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'],
+    { stdio: 'inherit', env: { ...process.env, VITE_BASE_URL: backend, VITE_TEST_PROBE: '0' } },
+  );
   if (built.status !== 0) throw new Error('the build failed');
   const api = spawn('npx', ['tsx', 'server/index.ts'], {
     stdio: ['ignore', 'ignore', 'inherit'],

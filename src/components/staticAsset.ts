@@ -1,7 +1,8 @@
 // The app's own pictures and fonts under src/static, addressed as "/static/..." like on the phone.
 const assets = import.meta.glob('../static/**/*.{png,jpg,jpeg,gif,svg,ttf,woff,woff2}', {
   eager: true,
-  query: '?url',
+  // addresses only: inlined pictures would all ride in the first screen's script
+  query: '?url&no-inline',
   import: 'default',
 }) as Record<string, string>;
 
