@@ -81,6 +81,8 @@ test('home → goods card → detail → sign-in by SMS → back on the detail �
   await shown(HOME)
     .locator('.home')
     .evaluate((el) => el.scrollTo(0, 640));
+  // the cards' pictures fade in over their placeholders
+  await page.waitForTimeout(1200);
   await shot('home-goods');
 
   // a Taobao card (platform 0) hands its record over and opens the detail
