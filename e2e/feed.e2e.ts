@@ -20,11 +20,9 @@ afterAll(async () => {
 beforeEach(async () => {
   await fetch(BACKEND + '__test/reset');
   page = await signedInPage(browser);
-  await page
-    .context()
-    .grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write'], {
-      origin: APP.replace(/\/$/, ''),
-    });
+  await page.context().grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write'], {
+    origin: APP.replace(/\/$/, ''),
+  });
   await page.locator('.zp-tabbar').getByText('Zep圈').click();
   await top(FEED).locator('[data-test="wire"]').first().waitFor({ state: 'visible' });
 });
