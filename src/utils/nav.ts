@@ -32,11 +32,21 @@ export function toMain(): Promise<void> {
   return reLaunch(HOME_PAGE);
 }
 
+function isSignInRoute(route: string): boolean {
+  return SIGN_IN_ROUTES.some((r) => route.includes(r));
+}
+
+/** A sign-in page is the page on top: whoever would start a sign-in leaves it to that one. */
+export function isSignInShown(): boolean {
+  const top = stack.getCurrentPages().at(-1);
+  return top !== undefined && isSignInRoute(top.route);
+}
+
 export function backPage(n = 1): Promise<void> {
   const pages = stack.getCurrentPages();
   if (pages.length <= 1) return switchTab(HOME_PAGE);
   const shown = pages[Math.max(0, pages.length - 1 - n)];
-  if (SIGN_IN_ROUTES.some((r) => shown.route.includes(r))) return toMain();
+  if (isSignInRoute(shown.route)) return toMain();
   return quietly(stack.navigateBack(n), 'navigateBack');
 }
 

@@ -1,13 +1,28 @@
 // The sign-in choice: the one-key sign-in where the phone offers it, else the phone sign-in page.
 // Apart from nav, because the one-key flow itself opens pages through nav.
-import { navigate } from '@/utils/nav';
+import { isSignInShown, navigate } from '@/utils/nav';
 import { isAvailable, login } from '@/utils/onKeyHelper';
 import { TEL_LOGIN_PAGE } from '@/pages';
 
+// Replies that find the session gone come several at once: they share one sign-in, the one still
+// starting or the sign-in page already on top.
+let starting: Promise<void> | null = null;
+
 export function toLogin(): Promise<void> {
+  if (starting) return starting;
+  if (isSignInShown()) return Promise.resolve();
+  starting = start().finally(() => {
+    starting = null;
+  });
+  return starting;
+}
+
+function start(): Promise<void> {
   if (isAvailable()) {
-    login().catch((e: unknown) => console.warn('one-key sign-in', e));
-    return Promise.resolve();
+    return login().then(
+      () => undefined,
+      (e: unknown) => console.warn('one-key sign-in', e),
+    );
   }
   return navigate(TEL_LOGIN_PAGE);
 }
