@@ -90,12 +90,15 @@ describe('the Taobao channel', () => {
     await page.waitForTimeout(600);
     await page.screenshot({ path: `${SHOTS}/tb.png` });
 
+    const reply = page.waitForResponse((r) => r.url().includes('Bussiness/Electricity/GetApiElectricity'));
     await tb.getByText('女装', { exact: true }).click();
     await expect
       .poll(async () => (await seen('Bussiness/Electricity/GetApiElectricity')).at(-1)?.fields.findType)
       .toBe(1);
-
-    const card = tb.locator('[data-test="goods-card"]').first();
+    // the card tapped is one of the new category's, drawn from its own reply
+    await reply;
+    await page.waitForTimeout(300);
+    const card = tb.locator('[data-test="goods-card"]:visible').first();
     const title = (await card.locator('[data-test="title"]').innerText()).replace(/^(淘宝|天猫)/, '').trim();
     await card.click();
     await top('packElectricity/pages/elect_detail/elect_detail').waitFor({ state: 'visible' });
