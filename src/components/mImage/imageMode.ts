@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'vue';
-import { previewImage, saveImageFile } from '@/platform/preview';
 
 /** The phone image's scaling modes as CSS: the picture fills the widget unless the mode fixes a side. */
 export function modeStyle(mode: string): CSSProperties {
@@ -21,9 +20,11 @@ export function modeStyle(mode: string): CSSProperties {
 
 export const PREVIEW_MENU = ['保存图片'];
 
-/** Full-screen preview of one picture, with "保存图片" on a long press. */
-export function previewWithSave(url: string, widget: string): void {
+/** Full-screen preview of one picture, with "保存图片" on a long press. The preview and its parts
+ *  load on the first tap, so the screens that only show pictures do not carry them. */
+export async function previewWithSave(url: string, widget: string): Promise<void> {
   try {
+    const { previewImage, saveImageFile } = await import('@/platform/preview');
     previewImage({
       urls: [url],
       longPressActions: { itemList: PREVIEW_MENU, onAction: (_i, picked) => saveImageFile(picked) },

@@ -68,6 +68,7 @@ describe('mImage in the web view', () => {
     expect(previewImage).not.toHaveBeenCalled();
     const preview = mount(mImage, { props: { src: SRC, clickPreview: true } });
     await preview.trigger('click');
+    await vi.waitFor(() => expect(previewImage).toHaveBeenCalled());
     expect(vi.mocked(previewImage).mock.calls[0][0]).toMatchObject({
       urls: [SRC],
       longPressActions: { itemList: ['保存图片'] },
@@ -122,6 +123,6 @@ describe('headImage', () => {
     await w.find('img').trigger('error');
     await w.trigger('click');
     expect(w.emitted('clickImage')).toEqual([[SRC]]);
-    expect(vi.mocked(previewImage).mock.calls.at(-1)![0].urls).toEqual([SRC]);
+    await vi.waitFor(() => expect(vi.mocked(previewImage).mock.calls.at(-1)?.[0].urls).toEqual([SRC]));
   });
 });
