@@ -46,14 +46,14 @@ async function open(init?: () => void): Promise<void> {
   await page.goto(APP);
 }
 
-/** The start's two explanations (device id, then location), answered as a user would. */
+/** The start's explanation of the location prompt, answered as a user would; a browser has no
+ *  device-id permission, so that one is never explained. */
 async function answerPrompts(): Promise<void> {
-  for (const text of ['设备识别码', '定位权限']) {
-    const dialog = page.locator('.van-dialog:visible', { hasText: text });
-    await dialog.waitFor({ state: 'visible' });
-    await dialog.getByText('确定').click();
-    await dialog.waitFor({ state: 'hidden' });
-  }
+  const dialog = page.locator('.van-dialog:visible', { hasText: '定位权限' });
+  await dialog.waitFor({ state: 'visible' });
+  await expect(page.locator('.van-dialog', { hasText: '设备识别码' }).count()).resolves.toBe(0);
+  await dialog.getByText('确定').click();
+  await dialog.waitFor({ state: 'hidden' });
 }
 
 const cards = () => home().locator('[data-test="goods-list"]:visible [data-test="vertical-card"]');

@@ -146,6 +146,18 @@ describe('Android permission prompts', () => {
   });
 });
 
+describe('in a browser', () => {
+  beforeEach(() => setPlatformOverride('web'));
+
+  it('the phone state asks nothing: a browser has no such permission', async () => {
+    const port = createPermissionsDouble();
+    setPermissionsPort(port);
+    await checkPhoneStatePermission();
+    expect(showConfirmSnyc).not.toHaveBeenCalled();
+    expect(port.log.calls).toEqual([]);
+  });
+});
+
 describe('iOS', () => {
   beforeEach(() => setPlatformOverride('ios'));
 

@@ -98,7 +98,8 @@ export async function checkStoragePermission(): Promise<void> {
 }
 
 export async function checkPhoneStatePermission(): Promise<void> {
-  if (isIos()) return;
+  // only Android has the phone-state permission: an iPhone or a browser has nothing to ask
+  if (getPlatform() !== 'android') return;
   return runAndroidFlow(FLOWS.phoneState);
 }
 
