@@ -66,6 +66,8 @@ const make = (card: Card, objectValue: Partial<ElectricityGoods>, extra: Record<
   mount(card as typeof goods, { props: { objectValue, ...extra } });
 const text = (w: ReturnType<typeof mount>, sel: string) => (w.find(sel).exists() ? w.find(sel).text() : null);
 
+// the click guard keys by time: every case starts a minute after the last one
+let caseTime = Date.now();
 beforeEach(() => {
   resetGlobalData();
   Object.assign(globalData, {
@@ -75,9 +77,9 @@ beforeEach(() => {
   effects.length = 0;
   localStorage.clear();
   h.shopReply = Promise.resolve({ Action: 1, Deeplink: 'tbopen://shop?id=1' });
-  // the click guard keys by time: every case starts well after the last
   vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(Date.now() + 60_000 * (1 + Math.random()));
+  caseTime += 60_000;
+  vi.setSystemTime(caseTime);
 });
 afterEach(() => vi.useRealTimers());
 

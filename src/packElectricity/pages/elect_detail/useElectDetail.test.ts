@@ -96,6 +96,7 @@ const signIn = () => saveLoginResponse(sampleLoginReply({ UserId: 9 }));
 // the click guard keys by time: each tap of a case comes well after the last
 const later = () => vi.setSystemTime(Date.now() + 5000);
 
+let caseTime = Date.now();
 beforeEach(() => {
   localStorage.clear();
   clearUser();
@@ -111,8 +112,10 @@ beforeEach(() => {
   replies.GetDetailImages = () => ({ DetailImages: ['https://img.zepmar.example/d1.svg'], BannerImages: [] });
   replies.GetLink = () => ({ ...LINK });
   popup = { shown: [], show: (...a) => void popup.shown.push(a), close: () => {} };
+  // the click guard keys by time: every case starts an hour after the last one
   vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(Date.now() + 3_600_000 * (1 + Math.random()));
+  caseTime += 3_600_000;
+  vi.setSystemTime(caseTime);
 });
 afterEach(() => vi.useRealTimers());
 
