@@ -2,6 +2,7 @@
 // its flags, its sub-package and its lazy loader. Page files live at src/<page path>.vue; a path
 // whose file does not exist yet opens the shared placeholder, so every route opens.
 import type { PageLoader, PageModule, RouteEntry } from '@/platform/routes';
+import * as P from '@/utils/pagePaths';
 
 export type { PageLoader, PageModule, RouteEntry } from '@/platform/routes';
 
@@ -58,111 +59,134 @@ export function loaderFor(path: string): PageLoader {
   return load;
 }
 
-/** The pages the code opens by name. */
-export const HOME_PAGE = '/pages/sys/mainPage/mainPageNvue';
-export const TEL_LOGIN_PAGE = '/packCommon/pages/commanPage/tel-login';
-export const WEB_PAGE = '/packCommon/pages/commonWeb/commonWeb';
-const bare = (page: string) => page.slice(1);
+export { HOME_PAGE, TEL_LOGIN_PAGE, WEB_PAGE } from '@/utils/pagePaths';
 
-// [path, screen, flags]: T tab page, Q back leaves the app, N natively rendered, W white status-bar text
-const TABLE: [string, string, string][] = [
-  [bare(HOME_PAGE), 'home tab', 'TQN'],
-  ['pages/index/index', 'demo calendar', ''],
-  ['pages/sys/minePage/minePage', 'mine tab', 'TQ'],
-  ['pages/sys/LocalPage/LocalPage', 'local tab', 'TQW'],
-  ['pages/sys/hallPage/hallPage', 'local hall', ''],
-  ['pages/sys/superPage/superPage', 'deal-alert feed tab', 'TQ'],
-  ['pages/sys/site-chose/site-chose', 'city chooser', ''],
-  ['pages/qianZhuPay/qianZhuPay', 'partner ticket pay page', ''],
-  ['packMaterial/pages/material-detail/material-detail', 'own material detail', ''],
-  ['packMaterial/pages/shop/shop', "a material's shops", ''],
-  ['packMaterial/pages/address-add/address-add', 'add or edit an address', ''],
-  ['packMaterial/pages/material-alone-list/material-alone-list', 'material list of one class', ''],
-  ['packHall/pages/hall-guide/hall-guide', 'campaign hall guide', ''],
-  ['packElectricity/pages/99/99', '9.9 zone', 'NW'],
-  ['packElectricity/pages/hot-sale/hot-sale', 'hot-sale lists', 'NW'],
-  ['packElectricity/pages/1point/1point', 'one-cent purchase', 'NW'],
-  ['packElectricity/pages/jd/jd', 'JD channel', 'W'],
-  ['packElectricity/pages/elect_detail/elect_detail', 'goods detail', ''],
-  ['packElectricity/pages/sn/sn', 'Suning channel', 'W'],
-  ['packElectricity/pages/tb/tb', 'Taobao channel', 'W'],
-  ['packElectricity/pages/pdd/pdd', 'Pinduoduo channel', 'W'],
-  ['packElectricity/pages/wph/wph', 'VIP.com channel', 'W'],
-  ['packElectricity/pages/kl/kl', 'Kaola channel', 'W'],
-  ['packElectricity/pages/mttg_detail/mttg_detail', 'Meituan group-buy shop', ''],
-  ['packOrder/pages/orderPage/orderPage', 'own order list', ''],
-  ['packOrder/pages/orderPage/orderElePage', 'e-commerce order list', ''],
-  ['packOrder/pages/order-modify-address/order-modify-address', "change an order's address", ''],
-  ['packOrder/pages/order-detail/order-detail-logistics', 'logistics of an order', ''],
-  ['packOrder/pages/order-confirm/order-confirm', 'order confirmation', ''],
-  ['packOrder/pages/pay-success/pay-success', 'payment success', ''],
-  ['packOrder/pages/order-detail/order-info', 'order detail', ''],
-  ['packOrder/pages/order-refund/order-refund', 'refund request', ''],
-  ['packOrder/pages/order-refund/order-refund-progress', 'refund progress', ''],
-  ['packOrder/pages/order-find/order-find', 'search for a lost Taobao order', ''],
-  ['packCommon/pages/direct-list/direct-list', 'direct recharge products', 'N'],
-  ['packCommon/pages/coins/coins-ledger', 'coin ledger', ''],
-  ['packCommon/pages/link_translate/link_translate', 'batch link conversion', ''],
-  ['packCommon/pages/sing/sing', 'daily sign-in and coins', 'W'],
-  ['packCommon/pages/commanPage/mpLoginPage', 'mini-program sign-in', ''],
-  ['packCommon/pages/setting/setting', 'settings', ''],
-  ['packCommon/pages/collection/collection', 'favourites', ''],
-  ['packCommon/pages/viewRecord/viewRecord', 'browsing history', ''],
-  ['packCommon/pages/search/search', 'search entry', ''],
-  ['packCommon/pages/search/search-result', 'search results', ''],
-  [bare(WEB_PAGE), 'in-app web page', ''],
-  ['packCommon/pages/coupons/coupons', 'coupons', ''],
-  ['packCommon/pages/pay/pay', 'pay page', ''],
-  [bare(TEL_LOGIN_PAGE), 'phone sign-in', ''],
-  ['packCommon/pages/activation-card/activation-card', 'discount-card activation', ''],
-  ['packCommon/pages/share-detail/share-detail', 'goods share page', ''],
-  ['packCommon/pages/order-supper/order-supper', 'order centre', ''],
-  ['packCommon/pages/commanPage/bind-tel', 'phone binding', ''],
-  ['packCommon/pages/about/about', 'about', ''],
-  ['packCommon/pages/setting/setting-password', 'password setting', ''],
-  ['packCommon/pages/commanPage/forget', 'password retrieval', ''],
-  ['packCommon/pages/search/search-result-nvue', 'search results, natively rendered', 'N'],
-  ['packCommon/pages/setting/update-phone', 'phone change', ''],
-  ['packCommon/pages/sec-kills/sec-kills', 'flash sales', 'W'],
-  ['packCommon/pages/activity-center/activity-center', 'activity centre', ''],
-  ['packDirect/pages/directList/directList', 'direct products of a class', ''],
-  ['packDirect/pages/directBuy/directBuy', 'direct purchase', ''],
-  ['packDirect/pages/meituan/meituan', 'Meituan red packets', ''],
-  ['packDirect/pages/elm/elm', 'Eleme red packets', 'W'],
-  ['packDirect/pages/recharge-hf/recharge-hf', 'phone top-up', 'W'],
-  ['packSpread/pages/spread-process/spread-process', 'promoter levels and equities', 'W'],
-  ['packSpread/pages/spread-vault/spread-vault', 'earnings vault', 'W'],
-  ['packSpread/pages/spread-order', 'earning orders', ''],
-  ['packSpread/pages/spread-team', 'team of invited friends', ''],
-  ['packSpread/pages/cashout/cashout', 'cash-out', ''],
-  ['packSpread/pages/spread-ledger/spread-ledger', 'funds ledger', ''],
-  ['packSpread/pages/cashout/cashout-record', 'cash-out records', ''],
-  ['packSpread/pages/spread-poster/spread-poster', 'invitation posters', ''],
-  ['packSpread/pages/invitation-firend/invitation-firend', 'friend invitation', 'W'],
-  ['packSpread/pages/invitation-reward-detail/invitation-reward-detail', 'invitation reward detail', ''],
-  ['packOther/pages/taxi/taxi', 'taxi perks', ''],
+/** A row of the table: the page, what it is, and the flags that differ from a plain page. */
+interface PageRow {
+  path: string;
+  screen: string;
+  /** a tab page */
+  tab?: boolean;
+  /** back on it leaves the app */
+  backLeavesApp?: boolean;
+  /** natively rendered on a phone */
+  native?: boolean;
+  /** white status-bar text */
+  statusBarWhite?: boolean;
+  /** false: the page gets the system title bar */
+  ownTitleBar?: boolean;
+  /** title of the system title bar until the page sets one */
+  initialTitle?: string;
+  /** content runs under the bottom safe area */
+  fullBleed?: boolean;
+}
+
+const TABLE: PageRow[] = [
+  { path: P.HOME_PAGE, screen: 'home tab', tab: true, backLeavesApp: true, native: true },
+  { path: P.DEMO_CALENDAR_PAGE, screen: 'demo calendar' },
+  { path: P.MINE_PAGE, screen: 'mine tab', tab: true, backLeavesApp: true },
+  { path: P.LOCAL_PAGE, screen: 'local tab', tab: true, backLeavesApp: true, statusBarWhite: true },
+  { path: P.LOCAL_HALL_PAGE, screen: 'local hall' },
+  { path: P.SUPER_PAGE, screen: 'deal-alert feed tab', tab: true, backLeavesApp: true },
+  { path: P.SITE_CHOSE_PAGE, screen: 'city chooser' },
+  { path: P.QIANZHU_PAY_PAGE, screen: 'partner ticket pay page' },
+  { path: P.MATERIAL_DETAIL_PAGE, screen: 'own material detail' },
+  { path: P.MATERIAL_SHOP_PAGE, screen: "a material's shops" },
+  { path: P.ADDRESS_ADD_PAGE, screen: 'add or edit an address' },
+  { path: P.MATERIAL_ALONE_LIST_PAGE, screen: 'material list of one class' },
+  { path: P.HALL_GUIDE_PAGE, screen: 'campaign hall guide' },
+  { path: P.NINE_NINE_PAGE, screen: '9.9 zone', native: true, statusBarWhite: true },
+  { path: P.HOT_SALE_PAGE, screen: 'hot-sale lists', native: true, statusBarWhite: true },
+  { path: P.ONE_POINT_PAGE, screen: 'one-cent purchase', native: true, statusBarWhite: true },
+  { path: P.JD_CHANNEL_PAGE, screen: 'JD channel', statusBarWhite: true },
+  { path: P.ELECT_DETAIL_PAGE, screen: 'goods detail' },
+  { path: P.SN_CHANNEL_PAGE, screen: 'Suning channel', statusBarWhite: true },
+  { path: P.TB_CHANNEL_PAGE, screen: 'Taobao channel', statusBarWhite: true },
+  { path: P.PDD_CHANNEL_PAGE, screen: 'Pinduoduo channel', statusBarWhite: true },
+  { path: P.WPH_CHANNEL_PAGE, screen: 'VIP.com channel', statusBarWhite: true },
+  { path: P.KL_CHANNEL_PAGE, screen: 'Kaola channel', statusBarWhite: true },
+  { path: P.MTTG_DETAIL_PAGE, screen: 'Meituan group-buy shop' },
+  { path: P.ORDER_PAGE, screen: 'own order list' },
+  { path: P.ORDER_ELE_PAGE, screen: 'e-commerce order list' },
+  { path: P.ORDER_MODIFY_ADDRESS_PAGE, screen: "change an order's address" },
+  { path: P.ORDER_LOGISTICS_PAGE, screen: 'logistics of an order' },
+  { path: P.ORDER_CONFIRM_PAGE, screen: 'order confirmation' },
+  { path: P.PAY_SUCCESS_PAGE, screen: 'payment success' },
+  { path: P.ORDER_INFO_PAGE, screen: 'order detail' },
+  { path: P.ORDER_REFUND_PAGE, screen: 'refund request' },
+  { path: P.ORDER_REFUND_PROGRESS_PAGE, screen: 'refund progress' },
+  { path: P.ORDER_FIND_PAGE, screen: 'search for a lost Taobao order' },
+  { path: P.DIRECT_LIST_PAGE, screen: 'direct recharge products', native: true },
+  { path: P.COINS_LEDGER_PAGE, screen: 'coin ledger' },
+  { path: P.LINK_TRANSLATE_PAGE, screen: 'batch link conversion' },
+  { path: P.SING_PAGE, screen: 'daily sign-in and coins', statusBarWhite: true },
+  { path: P.MP_LOGIN_PAGE, screen: 'mini-program sign-in' },
+  { path: P.SETTING_PAGE, screen: 'settings' },
+  { path: P.COLLECTION_PAGE, screen: 'favourites' },
+  { path: P.VIEW_RECORD_PAGE, screen: 'browsing history' },
+  { path: P.SEARCH_PAGE, screen: 'search entry' },
+  { path: P.SEARCH_RESULT_PAGE, screen: 'search results' },
+  { path: P.WEB_PAGE, screen: 'in-app web page', ownTitleBar: false, initialTitle: 'loading' },
+  { path: P.COUPONS_PAGE, screen: 'coupons' },
+  { path: P.PAY_PAGE, screen: 'pay page' },
+  { path: P.TEL_LOGIN_PAGE, screen: 'phone sign-in' },
+  { path: P.ACTIVATION_CARD_PAGE, screen: 'discount-card activation' },
+  { path: P.SHARE_DETAIL_PAGE, screen: 'goods share page' },
+  { path: P.ORDER_SUPPER_PAGE, screen: 'order centre' },
+  { path: P.BIND_TEL_PAGE, screen: 'phone binding' },
+  { path: P.ABOUT_PAGE, screen: 'about' },
+  { path: P.SETTING_PASSWORD_PAGE, screen: 'password setting' },
+  { path: P.FORGET_PAGE, screen: 'password retrieval' },
+  { path: P.SEARCH_RESULT_NVUE_PAGE, screen: 'search results, natively rendered', native: true },
+  { path: P.UPDATE_PHONE_PAGE, screen: 'phone change' },
+  { path: P.SEC_KILLS_PAGE, screen: 'flash sales', statusBarWhite: true },
+  { path: P.ACTIVITY_CENTER_PAGE, screen: 'activity centre' },
+  { path: P.DIRECT_CLASS_LIST_PAGE, screen: 'direct products of a class' },
+  { path: P.DIRECT_BUY_PAGE, screen: 'direct purchase' },
+  { path: P.MEITUAN_PAGE, screen: 'Meituan red packets' },
+  { path: P.ELM_PAGE, screen: 'Eleme red packets', statusBarWhite: true },
+  { path: P.RECHARGE_HF_PAGE, screen: 'phone top-up', statusBarWhite: true },
+  {
+    path: P.SPREAD_PROCESS_PAGE,
+    screen: 'promoter levels and equities',
+    statusBarWhite: true,
+    fullBleed: true,
+  },
+  { path: P.SPREAD_VAULT_PAGE, screen: 'earnings vault', statusBarWhite: true },
+  { path: P.SPREAD_ORDER_PAGE, screen: 'earning orders' },
+  { path: P.SPREAD_TEAM_PAGE, screen: 'team of invited friends' },
+  { path: P.CASHOUT_PAGE, screen: 'cash-out' },
+  { path: P.SPREAD_LEDGER_PAGE, screen: 'funds ledger' },
+  { path: P.CASHOUT_RECORD_PAGE, screen: 'cash-out records' },
+  { path: P.SPREAD_POSTER_PAGE, screen: 'invitation posters' },
+  { path: P.INVITATION_FIREND_PAGE, screen: 'friend invitation', statusBarWhite: true },
+  { path: P.INVITATION_REWARD_DETAIL_PAGE, screen: 'invitation reward detail' },
+  { path: P.TAXI_PAGE, screen: 'taxi perks' },
 ];
+
+const bare = (page: string) => page.replace(/^\//, '');
 
 function subPackageOf(path: string): SubPackage | null {
   const first = path.split('/')[0];
   return (SUB_PACKAGES as readonly string[]).includes(first) ? (first as SubPackage) : null;
 }
 
-export const routes: readonly (RouteEntry & { subPackage: SubPackage | null })[] = TABLE.map(
-  ([path, screen, flags]) => ({
+export const routes: readonly (RouteEntry & { subPackage: SubPackage | null })[] = TABLE.map((row) => {
+  const path = bare(row.path);
+  return {
     path,
-    screen,
-    tab: flags.includes('T'),
-    backLeavesApp: flags.includes('Q'),
-    native: flags.includes('N'),
-    ownTitleBar: path !== bare(WEB_PAGE),
-    statusBarWhite: flags.includes('W'),
-    initialTitle: path === bare(WEB_PAGE) ? 'loading' : '',
+    screen: row.screen,
+    tab: row.tab ?? false,
+    backLeavesApp: row.backLeavesApp ?? false,
+    native: row.native ?? false,
+    ownTitleBar: row.ownTitleBar ?? true,
+    statusBarWhite: row.statusBarWhite ?? false,
+    initialTitle: row.initialTitle ?? '',
     subPackage: subPackageOf(path),
-    fullBleed: path === 'packSpread/pages/spread-process/spread-process',
+    fullBleed: row.fullBleed ?? false,
     load: loaderFor(path),
-  }),
-);
+  };
+});
 
 const byPath = new Map(routes.map((r) => [r.path, r]));
 
@@ -196,15 +220,15 @@ export const tabBar = {
   fontSize: '10px',
   spacing: '4rpx',
   list: [
-    { pagePath: bare(HOME_PAGE), text: '首页', icon: 'home', selectedIcon: 'home_click' },
-    { pagePath: 'pages/sys/LocalPage/LocalPage', text: '本地', icon: 'fuli', selectedIcon: 'fuli_click' },
+    { pagePath: bare(P.HOME_PAGE), text: '首页', icon: 'home', selectedIcon: 'home_click' },
+    { pagePath: bare(P.LOCAL_PAGE), text: '本地', icon: 'fuli', selectedIcon: 'fuli_click' },
     {
-      pagePath: 'pages/sys/superPage/superPage',
+      pagePath: bare(P.SUPER_PAGE),
       text: 'Zep圈',
       icon: 'youxuan',
       selectedIcon: 'youxuan_click',
     },
-    { pagePath: 'pages/sys/minePage/minePage', text: '我的', icon: 'mine', selectedIcon: 'mine_click' },
+    { pagePath: bare(P.MINE_PAGE), text: '我的', icon: 'mine', selectedIcon: 'mine_click' },
   ] as TabBarItem[],
 };
 

@@ -18,6 +18,7 @@ import {
   SAME_FAILURE_TOAST_MS,
 } from './netRequest';
 import { setVersionCode } from './appUtil';
+import { ApiError, type ApiErrorKind } from './apiError';
 
 const NOW = new Date(2024, 2, 15, 10, 20, 30); // 2024-03-15 10:20:30 local
 const NOW_S = NOW.getTime() / 1000;
@@ -178,14 +179,18 @@ describe('headers', () => {
   });
 });
 
+type Rejection = [ApiErrorKind, number | null, string];
+
 describe('envelope and failure tables', () => {
-  const rows: Array<[string, Reply | 'offline', boolean, unknown, string | null, boolean, boolean]> = [
-    // name, reply, showError, rejection, toast, listLoadError, toLogin
+  const rows: Array<
+    [string, Reply | 'offline' | 'timeout', boolean, Rejection, string | null, boolean, boolean]
+  > = [
+    // name, reply, showError, rejection [kind, stateCode, message], toast, listLoadError, toLogin
     [
       '400 shown',
       { statusCode: 200, data: { StateCode: 400, errorMessage: '手机号错误' } },
       true,
-      '手机号错误',
+      ['business', 400, '手机号错误'],
       '手机号错误',
       false,
       false,
@@ -194,40 +199,74 @@ describe('envelope and failure tables', () => {
       '400 silent',
       { statusCode: 200, data: { StateCode: 400, errorMessage: '手机号错误' } },
       false,
-      '手机号错误',
+      ['business', 400, '手机号错误'],
       null,
       false,
       false,
     ],
-    ['500', { statusCode: 200, data: { StateCode: 500 } }, true, undefined, MSG_SERVER, false, false],
-    ['512', { statusCode: 200, data: { StateCode: 512 } }, true, undefined, MSG_SESSION, false, true],
+    [
+      '500',
+      { statusCode: 200, data: { StateCode: 500 } },
+      true,
+      ['server', 500, MSG_SERVER],
+      MSG_SERVER,
+      false,
+      false,
+    ],
+    [
+      '512',
+      { statusCode: 200, data: { StateCode: 512 } },
+      true,
+      ['session', 512, MSG_SESSION],
+      MSG_SESSION,
+      false,
+      true,
+    ],
     [
       '280',
       { statusCode: 200, data: { StateCode: 280, ErrorCode: -1 } },
       true,
-      { StateCode: 280, ErrorCode: -1 },
+      ['server', 280, MSG_SERVER],
       null,
       false,
       false,
     ],
-    ['status 502', { statusCode: 502, data: 'Bad gateway' }, true, undefined, MSG_HTTP_STATUS, true, false],
-    ['200 not an envelope', { statusCode: 200, data: '<html>' }, true, '<html>', null, false, false],
-    ['no reply', 'offline', true, 'failure', MSG_NETWORK, true, false],
+    [
+      'status 502',
+      { statusCode: 502, data: 'Bad gateway' },
+      true,
+      ['http', 502, MSG_HTTP_STATUS],
+      MSG_HTTP_STATUS,
+      true,
+      false,
+    ],
+    [
+      '200 not an envelope',
+      { statusCode: 200, data: '<html>' },
+      true,
+      ['server', null, MSG_SERVER],
+      MSG_SERVER,
+      false,
+      false,
+    ],
+    ['no reply', 'offline', true, ['network', null, MSG_NETWORK], MSG_NETWORK, true, false],
+    ['timed out', 'timeout', true, ['timeout', null, MSG_NETWORK], MSG_NETWORK, true, false],
   ];
 
   it.each(rows)('%s', async (_name, reply, showError, rejection, toast, listErr, login) => {
-    if (reply === 'offline') {
+    if (reply === 'offline' || reply === 'timeout') {
       setHttpTransport(async () => {
-        throw new HttpFailure('net::ERR_INTERNET_DISCONNECTED');
+        throw new HttpFailure('net::ERR_INTERNET_DISCONNECTED', reply === 'timeout');
       });
     } else replies.set('A/B/C', reply);
     const result = await post('A/B/C', {}, '加载中', { showError }).then(
       () => 'resolved',
       (e) => ({ rejected: e }),
     );
-    if (rejection === 'failure')
-      expect((result as { rejected: unknown }).rejected).toBeInstanceOf(HttpFailure);
-    else expect(result).toEqual({ rejected: rejection });
+    const rejected = (result as { rejected: unknown }).rejected;
+    expect(rejected).toBeInstanceOf(ApiError);
+    const e = rejected as ApiError;
+    expect([e.kind, e.stateCode, e.message]).toEqual(rejection);
     const toasts = [...ui.errorToast.mock.calls, ...ui.infoToast.mock.calls].map((c) => c[0]);
     expect(toasts).toEqual(toast ? [toast] : []);
     expect(listError).toHaveBeenCalledTimes(listErr ? 1 : 0);

@@ -8,6 +8,9 @@ import { getDeviceId, getDeviceType, getMarket, getPkgName, getVersion, sleep } 
 import { Aes256TimeEncode } from '@/utils/cryptoUtil';
 import { baseSetting, withTrailingSlash } from '@/app/settings';
 import { globalData } from '@/app/globalData';
+import { ApiError } from '@/utils/apiError';
+
+export { ApiError, isApiError, type ApiErrorKind } from '@/utils/apiError';
 
 export const APP_CODE = 'ZuzezovaZar';
 export const REFRESH_TOKEN_PATH = 'SysBase/Account/RefreshToken';
@@ -214,22 +217,28 @@ function isEnvelope(body: unknown): body is ResponseEnvelope {
 }
 
 export function handleEnvelope(body: unknown, showError: boolean): Promise<unknown> {
-  if (!isEnvelope(body)) return Promise.reject(body);
+  if (!isEnvelope(body)) {
+    failureToast(ui.errorToast, MSG_SERVER);
+    return Promise.reject(new ApiError('server', MSG_SERVER, null));
+  }
+  const extra = { errorCode: body.ErrorCode ?? null, innerData: body.InnerData };
   switch (body.StateCode) {
     case 200:
       return Promise.resolve(body.InnerData);
-    case 400:
-      if (showError && body.errorMessage) ui.errorToast(body.errorMessage);
-      return Promise.reject(body.errorMessage);
+    case 400: {
+      const message = typeof body.errorMessage === 'string' ? body.errorMessage : '';
+      if (showError && message) ui.errorToast(message);
+      return Promise.reject(new ApiError('business', message, 400, extra));
+    }
     case 500:
       failureToast(ui.errorToast, MSG_SERVER);
-      return Promise.reject();
+      return Promise.reject(new ApiError('server', MSG_SERVER, 500, extra));
     case 512:
       failureToast(ui.infoToast, MSG_SESSION);
       ui.toLogin();
-      return Promise.reject();
+      return Promise.reject(new ApiError('session', MSG_SESSION, 512, extra));
     default:
-      return Promise.reject(body);
+      return Promise.reject(new ApiError('server', MSG_SERVER, body.StateCode, extra));
   }
 }
 
@@ -300,7 +309,7 @@ async function send(options: RequestOptions, isRenewal = false): Promise<unknown
     hide();
     failureToast(ui.errorToast, MSG_HTTP_STATUS);
     emit(LIST_LOAD_ERROR);
-    throw e;
+    throw new ApiError('http', MSG_HTTP_STATUS, null, { cause: e });
   }
   const { url, header, data } = prepared;
 
@@ -311,13 +320,14 @@ async function send(options: RequestOptions, isRenewal = false): Promise<unknown
     hide();
     failureToast(ui.errorToast, MSG_NETWORK);
     emit(LIST_LOAD_ERROR);
-    throw failure instanceof HttpFailure ? failure : new HttpFailure(String(failure));
+    const timedOut = failure instanceof HttpFailure && failure.timedOut;
+    throw new ApiError(timedOut ? 'timeout' : 'network', MSG_NETWORK, null, { cause: failure });
   }
   hide();
   if (reply.statusCode !== 200) {
     failureToast(ui.errorToast, MSG_HTTP_STATUS);
     emit(LIST_LOAD_ERROR);
-    throw undefined;
+    throw new ApiError('http', MSG_HTTP_STATUS, reply.statusCode);
   }
   return handleEnvelope(reply.data, showError);
 }
