@@ -1,11 +1,10 @@
 // Hands the platform layer what it needs from above, once, before anything opens a page or a dialog:
-// the route table and the component that draws the app's own dialog.
+// the route table and the component that draws the app's own dialog (loaded when first shown).
 import { registerRouteTable } from '@/platform/routes';
 import { registerDrawnDialog } from '@/platform/ui';
 import { HOME_PAGE, getRoute } from '@/pages';
-import NativeDialog from '@/components/frame/NativeDialog.vue';
 
 export function installFrame(): void {
   registerRouteTable({ getRoute, homePage: HOME_PAGE });
-  registerDrawnDialog(NativeDialog);
+  registerDrawnDialog(() => import('@/components/frame/NativeDialog.vue').then((m) => m.default));
 }

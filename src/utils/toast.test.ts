@@ -17,7 +17,8 @@ vi.mock('@/platform/ui', () => ({
 
 import * as platformUi from '@/platform/ui';
 import { setPlatformOverride } from '@/platform/device';
-import { drawText, drawView, showAllConfirm, showConfirmSnyc, showLoading, type DialogLayout } from './toast';
+import { hideLoading, showAllConfirm, showConfirmSnyc, showLoading } from './toast';
+import { drawText, drawView, type DialogLayout } from './nativeDialog';
 
 const CN10 = '这是十个中文字符呀呀';
 const screen270 = { width: 337.5, height: 800, customBar: 74, statusBar: 24 }; // box 270, content 230
@@ -131,6 +132,25 @@ describe('toast', () => {
   it.each([[''], [undefined]])('showLoading with %j shows the default text', (text) => {
     showLoading(text);
     expect(platformUi.uiShowLoading).toHaveBeenCalledWith('加载中，请稍等...');
+    hideLoading();
+  });
+
+  // S: a request with a loading text starts, E: one ends; after each step, whether the layer is up
+  it.each([
+    { name: 'one request', steps: 'SE', up: [true, false] },
+    { name: 'two overlapping, the first ends first', steps: 'SSEE', up: [true, true, true, false] },
+    { name: 'a third starts while two run', steps: 'SSESEE', up: [true, true, true, true, true, false] },
+    { name: 'a stray hide with nothing shown', steps: 'ESE', up: [false, true, false] },
+  ])('the loading layer stays until the last request ends: $name', ({ steps, up }) => {
+    let shown = false;
+    vi.mocked(platformUi.uiShowLoading).mockImplementation(() => void (shown = true));
+    vi.mocked(platformUi.uiHideLoading).mockImplementation(() => void (shown = false));
+    const seen = [...steps].map((step) => {
+      if (step === 'S') showLoading('加载中...');
+      else hideLoading();
+      return shown;
+    });
+    expect(seen).toEqual(up);
   });
 
   it('showConfirmSnyc with skip resolves and shows nothing', async () => {

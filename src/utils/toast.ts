@@ -32,12 +32,19 @@ export function infoToast(text: string): void {
   uiToast(text);
 }
 
+// Overlapping requests each show and hide the layer: it stays (and keeps blocking taps) until the
+// last of them has ended. A hide with nothing shown changes nothing.
+let loadingCount = 0;
+
 export function showLoading(text?: string): void {
+  loadingCount++;
   uiShowLoading(text ? text : DEFAULT_LOADING_TEXT);
 }
 
 export function hideLoading(): void {
-  uiHideLoading();
+  if (loadingCount === 0) return;
+  loadingCount--;
+  if (loadingCount === 0) uiHideLoading();
 }
 
 // ---- confirm ---------------------------------------------------------------------------------
