@@ -16,6 +16,7 @@ import * as nav from '@/utils/nav';
 import { startPageStack } from '@/platform/pageStack';
 import type { CheckVersionReply, FirstLoadData } from '@/utils/api/types';
 import { HOME_PAGE } from '@/pages';
+import { startHomeData } from '@/pages/sys/mainPage/homeStartData';
 
 export const SET_PASSWORD_PAGE = '/packCommon/pages/setting/setting-password';
 
@@ -138,8 +139,13 @@ export async function initData(): Promise<void> {
 function openFirstPage(): void {
   const user = getUser();
   const nav = firstPageNavigator();
-  if (user && !user.IsSettingPassword) nav.reLaunch(SET_PASSWORD_PAGE);
-  else nav.switchTab(HOME_PAGE);
+  if (user && !user.IsSettingPassword) {
+    nav.reLaunch(SET_PASSWORD_PAGE);
+    return;
+  }
+  // the home tab's data goes out now (once the version code is known), not after its chunk and mount
+  void startHomeData();
+  nav.switchTab(HOME_PAGE);
 }
 
 function startUpdateCheck(): void {
