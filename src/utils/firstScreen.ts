@@ -1,0 +1,36 @@
+// The first screen's moment: what the first screen does not show (the other pages of its swipers,
+// the pictures below the first goods card, the swipers' measuring) waits until the first goods card
+// has been drawn, so the card arrives sooner. A screen that shows no card in time (a failure, no
+// network) lets everything go after a short wait.
+import { ref } from 'vue';
+import { afterFirstPaint } from '@/platform/launchScreen';
+
+const FALLBACK_MS = 2500;
+
+/** True from the frame after the first goods card on. */
+export const firstScreenShown = ref(false);
+
+let marking = false;
+let fallback: ReturnType<typeof setTimeout> | undefined;
+
+/** The first card is in the document: everything else goes once its frame is drawn. */
+export function markFirstScreenShown(): void {
+  if (marking) return;
+  marking = true;
+  clearTimeout(fallback);
+  void afterFirstPaint().then(() => (firstScreenShown.value = true));
+}
+
+/** Started by the first screen when it mounts: without a card, everything goes after a short wait. */
+export function waitForFirstScreen(): void {
+  if (marking || fallback !== undefined) return;
+  fallback = setTimeout(markFirstScreenShown, FALLBACK_MS);
+}
+
+/** Back to the start (tests). */
+export function resetFirstScreen(shown = false): void {
+  clearTimeout(fallback);
+  fallback = undefined;
+  marking = shown;
+  firstScreenShown.value = shown;
+}
