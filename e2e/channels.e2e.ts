@@ -190,7 +190,7 @@ describe('the Meituan shop page', () => {
   test('shows the handed-over shop with its vouchers first, and an expired hand-over shows a way back', async () => {
     await signIn();
     const shop = {
-      dealBaseInfo: { defaultPic: BACKEND + 'static/channels/shop-noodle.svg' },
+      dealBaseInfo: { defaultPic: BACKEND + 'static/channels/shop-noodle.webp' },
       shopInfo: {
         shopId: '182736451',
         shopName: '老街牛肉面(解放碑店)',
@@ -215,7 +215,8 @@ describe('the Meituan shop page', () => {
     await shopPage.locator('[data-test="set-meal"]').first().waitFor();
     await expect(shopPage.locator('[data-test="voucher"]').count()).resolves.toBe(2);
     await expect(shopPage.locator('[data-test="set-meal"]').count()).resolves.toBe(3);
-    expect((await seen('Other/JTK/GetMttgRecords')).at(-1)?.fields).toMatchObject({
+    // the home tab underneath prefetches the local tab's shops too: take the shop page's own request
+    expect((await seen('Other/JTK/GetMttgRecords')).find((r) => r.fields.shopIds)?.fields).toMatchObject({
       pageIndex: 1,
       pageSize: 50,
       shopIds: '182736451',

@@ -5,8 +5,8 @@ import { BusinessError, register } from '../registry';
 import { defaultBase, sampleGoods, type SampleGoods } from './goodsData';
 
 const base = () => defaultBase();
-const icon = (name: string) => `${base()}static/home/btn-${name}.svg`;
-const poster = (name: string) => `${base()}static/home/${name}.svg`;
+const icon = (name: string) => `${base()}static/home/btn-${name}.webp`;
+const poster = (name: string) => `${base()}static/home/${name}.webp`;
 
 interface Button {
   text: string;
