@@ -24,7 +24,6 @@ it('opens the date popup on load; a tap marks one day "已选" and a second tap 
       const el = document.querySelector('.zp-page[data-route="pages/index/index"] .months');
       if (!el) throw new Error('not drawn yet');
       return el.closest('.zp-page')!;
-      // the page's chunk loads on first open: slow when the whole suite runs at once
     },
     { timeout: 5000 },
   );
