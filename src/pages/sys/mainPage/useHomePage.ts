@@ -9,7 +9,7 @@ import { checkPhoneStatePermission } from '@/utils/PermissionHelper';
 import { initDeviceId } from '@/utils/appUtil';
 import { rightLogin } from '@/utils/tbHelper';
 import { successToast } from '@/utils/toast';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/utils/globalData';
 import {
   KEY_BTNS,
   KEY_HALL,

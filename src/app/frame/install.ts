@@ -6,5 +6,5 @@ import { HOME_PAGE, getRoute } from '@/pages';
 
 export function installFrame(): void {
   registerRouteTable({ getRoute, homePage: HOME_PAGE });
-  registerDrawnDialog(() => import('@/components/frame/NativeDialog.vue').then((m) => m.default));
+  registerDrawnDialog(() => import('@/app/frame/NativeDialog.vue').then((m) => m.default));
 }
