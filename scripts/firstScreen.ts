@@ -9,6 +9,10 @@ export const HOME_CHUNK = 'home';
 
 type Info = (id: string) => Rollup.ModuleInfo | null;
 
+// Vant's index re-exports every component: what passes through it is what tree-shaking keeps, which
+// Rollup then places by itself, so the walk does not go on through it
+const BARREL = /\/vant\/es\/index\.mjs$/;
+
 /** Every module reached from `from` through static imports. */
 function reached(from: string | undefined, info: Info): Set<string> {
   const seen = new Set<string>();
@@ -17,7 +21,7 @@ function reached(from: string | undefined, info: Info): Set<string> {
     const id = todo.pop()!;
     if (seen.has(id)) continue;
     seen.add(id);
-    todo.push(...(info(id)?.importedIds ?? []));
+    if (!BARREL.test(norm(id))) todo.push(...(info(id)?.importedIds ?? []));
   }
   return seen;
 }
@@ -29,18 +33,22 @@ const norm = (id: string) => id.replace(/\\/g, '/');
  * of a sub-package is reached from the home page, so no sub-package code moves.
  */
 export function homeChunk(): Rollup.GetManualChunk {
-  let home: Set<string> | null = null;
+  let chunkOf: Map<string, string> | null = null;
   return (id, { getModuleInfo, getModuleIds }) => {
-    if (!home) {
+    if (!chunkOf) {
       const ids = [...getModuleIds()];
-      const page = ids.find((m) => norm(m).endsWith(HOME_PAGE_FILE));
-      const main = reached(
-        ids.find((m) => norm(m).endsWith(MAIN_FILE)),
-        getModuleInfo,
+      const find = (file: string) => ids.find((m) => norm(m).endsWith(file));
+      // every first-screen module is named: Rollup pulls the unnamed dependencies of a named chunk into
+      // it, so the entry's few modules would land in the main chunk and the main chunk's in the home one
+      const entry = new Set(
+        ids.filter((m) => getModuleInfo(m)?.isEntry).flatMap((m) => [...reached(m, getModuleInfo)]),
       );
-      home = new Set([...reached(page, getModuleInfo)].filter((m) => !main.has(m)));
+      chunkOf = new Map([...entry].map((m) => [m, 'index']));
+      for (const m of reached(find(MAIN_FILE), getModuleInfo)) if (!entry.has(m)) chunkOf.set(m, 'main');
+      for (const m of reached(find(HOME_PAGE_FILE), getModuleInfo))
+        if (!entry.has(m) && !chunkOf.has(m)) chunkOf.set(m, HOME_CHUNK);
     }
-    return home.has(id) ? HOME_CHUNK : undefined;
+    return chunkOf.get(id);
   };
 }
 

@@ -75,6 +75,24 @@ export function styleImportsFor(code: string, root = VANT_ES): string[] {
   return files;
 }
 
+/**
+ * Each named Vant import from its own folder instead of Vant's index: the index re-exports every
+ * component, and a chunk that imports it would be handed all of them by the chunk rules.
+ */
+export function directImports(code: string): string {
+  return code.replace(VANT_IMPORT, (_all, names: string) =>
+    names
+      .split(',')
+      .map((part) => part.trim())
+      .filter((part) => part && !/^type\s/.test(part))
+      .map((part) => {
+        const name = part.split(/\s+as\s+/)[0].trim();
+        return `import { ${part} } from ${JSON.stringify(`vant/es/${vantFolder(name)}/index.mjs`)}`;
+      })
+      .join(';\n'),
+  );
+}
+
 export function vantStyles(): Plugin[] {
   return [
     {
@@ -94,7 +112,10 @@ export function vantStyles(): Plugin[] {
         if (!code.includes('vant')) return null;
         const files = styleImportsFor(code);
         if (!files.length) return null;
-        return { code: files.map((f) => `import ${JSON.stringify(f)};`).join('\n') + '\n' + code, map: null };
+        const styles = files.map((f) => `import ${JSON.stringify(f)};`).join('\n');
+        // a test's code may name Vant's imports in its texts: it keeps its own
+        const imports = /\.test\.ts($|\?)/.test(id) ? code : directImports(code);
+        return { code: styles + '\n' + imports, map: null };
       },
     },
   ];

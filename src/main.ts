@@ -14,10 +14,8 @@ import { toast, errorToast, hideLoading, infoToast, showLoading } from '@/utils/
 import { nav } from '@/utils/nav';
 import { toLogin } from '@/utils/signIn';
 import { setRequestUi } from '@/utils/netRequest';
-import { onKeyHelper } from '@/utils/onKeyHelper';
 import { dynamicHelper } from '@/utils/dynamicHelper';
-import { tbHelper } from '@/utils/tbHelper';
-import { jdHelpler } from '@/utils/jdHelpler';
+import { lazyService } from '@/utils/lazyService';
 import { PermissionHelper } from '@/utils/PermissionHelper';
 import { startApp } from '@/app/App';
 import { installFrame } from '@/app/frame/install';
@@ -33,6 +31,10 @@ const pageServices = { toast, cache, api, btnClick, nav: { ...nav, toLogin }, ch
 for (const [name, service] of Object.entries(pageServices)) app.config.globalProperties[name] = service;
 
 // application-wide services, in their order
+// the integration helpers load on their first use, off the first screen
+const onKeyHelper = lazyService(() => import('@/utils/onKeyHelper').then((m) => m.onKeyHelper));
+const tbHelper = lazyService(() => import('@/utils/tbHelper').then((m) => m.tbHelper));
+const jdHelpler = lazyService(() => import('@/utils/jdHelpler').then((m) => m.jdHelpler));
 const appServices = { onKeyHelper, dynamicHelper, tbHelper, jdHelpler, PermissionHelper, push };
 for (const [name, service] of Object.entries(appServices)) app.config.globalProperties[name] = service;
 

@@ -2,7 +2,6 @@
 import { globalData } from '@/utils/globalData';
 import { infoToast } from '@/utils/toast';
 import { checkArguments, initLister, openGps, updateIsUserBrandNew } from '@/app/launchHooks';
-import { preLogin } from '@/utils/onKeyHelper';
 import { mpLaunchStep } from '@/app/mpLogin';
 import { emit } from '@/platform/bus';
 import { getPlatform, getSystemInfoSync } from '@/platform/device';
@@ -185,7 +184,7 @@ export function onLaunch(_options: LaunchOptions = {}): void {
   });
   detached(startUpdateCheck);
   detached(openGps);
-  detached(preLogin);
+  detached(() => import('@/utils/onKeyHelper').then((m) => m.preLogin()));
   detached(initLister);
   detached(() => mpLaunchStep(_options));
 }

@@ -7,7 +7,6 @@ import { getChoseSite, getSite, getUser, saveUser, setChoseSite, type Site } fro
 import { getNetworkType } from '@/platform/network';
 import { checkPhoneStatePermission } from '@/utils/PermissionHelper';
 import { initDeviceId } from '@/utils/appUtil';
-import { rightLogin } from '@/utils/tbHelper';
 import { successToast } from '@/utils/toast';
 import { globalData } from '@/utils/globalData';
 import {
@@ -135,7 +134,8 @@ export function useHomePage() {
   async function boundTaoBao(): Promise<void> {
     let result: { openId?: string } | undefined;
     try {
-      result = await rightLogin();
+      // the Taobao bridge loads on its first use
+      result = await (await import('@/utils/tbHelper')).rightLogin();
     } catch {
       return;
     }
