@@ -5,7 +5,7 @@ import { locationPort } from '@/platform/ports/location';
 import { makePhoneCall } from '@/platform/dialler';
 import { buildPath } from '@/platform/query';
 import { api } from '@/utils/api';
-import type { MaterialShop } from '@/utils/api/materialTypes';
+import { toShopList, type MaterialShop } from '@/utils/api/materialTypes';
 import { OrderState, type OrderInfo, type Tourist } from '@/utils/api/orderTypes';
 import { copyContent } from '@/utils/appUtil';
 import { btnClick } from '@/utils/btnClick';
@@ -112,11 +112,6 @@ export function readOrderInfo(reply: unknown): OrderInfo | null {
     UsableEndDate: text(r.UsableEndDate, 40),
     TouristList: readTourists(r.TouristList),
   };
-}
-
-function readShops(reply: unknown): MaterialShop[] {
-  if (!Array.isArray(reply)) return [];
-  return reply.filter((s): s is MaterialShop => !!s && typeof s === 'object').slice(0, 200);
 }
 
 interface Poll {
@@ -239,7 +234,7 @@ export function useOrderInfo() {
       })
       .then(
         (list) => {
-          if (shopGuard.isCurrent(ticket)) shopList.value = readShops(list);
+          if (shopGuard.isCurrent(ticket)) shopList.value = toShopList(list);
         },
         () => {
           if (shopGuard.isCurrent(ticket)) shopList.value = [];
