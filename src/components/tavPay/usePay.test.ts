@@ -48,6 +48,7 @@ const mounted: { unmount(): void }[] = [];
 function host(props: Partial<PayPanelProps> = {}) {
   let panel!: ReturnType<typeof usePay>;
   const Host = defineComponent({
+    /* eslint-disable vue/prop-name-casing */
     props: {
       OrderMoney: Number,
       orderNumber: String,
@@ -55,6 +56,7 @@ function host(props: Partial<PayPanelProps> = {}) {
       WriteOffType: Number,
       OutOrderNumber: String,
     },
+    /* eslint-enable vue/prop-name-casing */
     setup(p) {
       panel = usePay(p as PayPanelProps);
       return () => h('div');
