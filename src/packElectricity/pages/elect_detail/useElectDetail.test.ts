@@ -1,6 +1,7 @@
 // The goods detail's roads in, its history and favourite, and its link actions, on test doubles of
 // the backend, the dispatcher and navigation.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from '@/utils/apiError';
 import { flushPromises } from '@vue/test-utils';
 
 const h = vi.hoisted(() => {
@@ -305,7 +306,7 @@ describe('links', () => {
 
   it('a refused link is not kept: the next tap asks again', async () => {
     signIn();
-    replies.GetLink = () => Promise.reject({ StateCode: 400, errorMessage: '该商品已抢光' });
+    replies.GetLink = () => Promise.reject(new ApiError('business', '该商品已抢光', 400));
     setEleData({ ...ITEM });
     const d = open({ fromType: '0' });
     d.collectCoupons();
