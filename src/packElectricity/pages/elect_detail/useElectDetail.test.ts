@@ -56,8 +56,9 @@ import {
   setEleData,
 } from '@/utils/cache';
 import { sampleLoginReply } from '@/utils/cache/testFixtures';
-import { BAR_CLEAR, BAR_WHITE, SHARE_PAGE, useElectDetail, type TpwdPopup } from './useElectDetail';
+import { BAR_CLEAR, BAR_WHITE, useElectDetail, type TpwdPopup } from './useElectDetail';
 import type { ElectricityGoods } from '@/utils/electricityGoods';
+import { SHARE_DETAIL_PAGE } from '@/utils/pagePaths';
 
 const { effects, replies } = h;
 const calls = (name: string) => effects.filter((e) => e.name === name).map((e) => e.args);
@@ -401,7 +402,7 @@ describe('links', () => {
     const d = open({ fromType: '3' });
     await flushPromises();
     d.shareEarn();
-    expect(calls('navigate')).toEqual([[SHARE_PAGE]]);
+    expect(calls('navigate')).toEqual([[SHARE_DETAIL_PAGE]]);
     expect(getShareMaterialInfo()).toEqual({
       Title: ITEM.Title,
       BannerImages: ITEM.Banners!.split(','),
