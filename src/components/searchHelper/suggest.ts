@@ -1,6 +1,6 @@
 // Keyword suggestions from the outside suggestion service: a plain GET through the platform's HTTP
 // call, without the API client's headers, encryption or token, and without any toast.
-import { baseSetting } from '@/app/settings';
+import { baseSetting } from '@/utils/settings';
 import { request } from '@/platform/http';
 
 /** Suggestions shown at most, and the longest text of one (one line in the list). */
