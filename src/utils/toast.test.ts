@@ -17,7 +17,7 @@ vi.mock('@/platform/ui', () => ({
 
 import * as platformUi from '@/platform/ui';
 import { setPlatformOverride } from '@/platform/device';
-import { hideLoading, showAllConfirm, showConfirmSnyc, showLoading } from './toast';
+import { ConfirmCancelled, hideLoading, showAllConfirm, showConfirmSnyc, showLoading } from './toast';
 import { drawText, drawView, type DialogLayout } from './nativeDialog';
 
 const CN10 = '这是十个中文字符呀呀';
@@ -159,10 +159,10 @@ describe('toast', () => {
     expect(platformUi.uiShowDrawnDialog).not.toHaveBeenCalled();
   });
 
-  it('showConfirmSnyc rejects without a value on cancel', async () => {
+  it('showConfirmSnyc rejects with ConfirmCancelled on cancel', async () => {
     setPlatformOverride('ios');
     ui.modalAnswer = false;
-    await expect(showConfirmSnyc('t', 'c')).rejects.toBeUndefined();
+    await expect(showConfirmSnyc('t', 'c')).rejects.toBeInstanceOf(ConfirmCancelled);
   });
 
   it('on Android the drawn dialog runs only the pressed handler and hides itself', () => {
@@ -200,7 +200,7 @@ describe('toast', () => {
     const firstCancel = vi.fn();
     const waiting = showConfirmSnyc('权限申请', '被替换的问题');
     showAllConfirm('提示', '第一个', firstConfirm, firstCancel);
-    await expect(waiting).rejects.toBeUndefined();
+    await expect(waiting).rejects.toBeInstanceOf(ConfirmCancelled);
     const second = vi.fn();
     showAllConfirm('提示', '第二个', second);
     expect([firstConfirm.mock.calls.length, firstCancel.mock.calls.length]).toEqual([0, 1]);
