@@ -101,3 +101,9 @@ export function preloadFirstScreen(): Plugin {
     },
   };
 }
+
+/** The files a built index.html names (its script and its preload links), as paths from the root. */
+export function listedFiles(html: string): string[] {
+  const found = [...html.matchAll(/<(?:script\b[^>]*\ssrc|link\b[^>]*\shref)="\/?(assets\/[^"]+)"/g)];
+  return [...new Set(found.map((m) => m[1]))];
+}

@@ -16,6 +16,7 @@ import { startPageStack } from '@/platform/pageStack';
 import type { CheckVersionReply, FirstLoadData } from '@/utils/api/types';
 import { HOME_PAGE, SETTING_PASSWORD_PAGE } from '@/utils/pagePaths';
 import { startHomeData } from '@/pages/sys/mainPage/homeStartData';
+import { afterFirstScreen } from '@/utils/firstScreen';
 
 declare module '@/platform/events' {
   interface AppEvents {
@@ -182,7 +183,12 @@ export function onLaunch(_options: LaunchOptions = {}): void {
   });
   detached(startUpdateCheck);
   detached(openGps);
-  detached(() => import('@/utils/onKeyHelper').then((m) => m.preLogin()));
+  // a prefetch: it waits for the first screen, and its module loads then
+  detached(() =>
+    afterFirstScreen()
+      .then(() => import('@/utils/onKeyHelper'))
+      .then((m) => m.preLogin()),
+  );
   detached(initLister);
   detached(() => mpLaunchStep(_options));
 }

@@ -12,13 +12,21 @@ export const firstScreenShown = ref(false);
 
 let marking = false;
 let fallback: ReturnType<typeof setTimeout> | undefined;
+let waiting: (() => void)[] = [];
+
+function reveal(): void {
+  firstScreenShown.value = true;
+  const go = waiting;
+  waiting = [];
+  go.forEach((fn) => fn());
+}
 
 /** The first card is in the document: everything else goes once its frame is drawn. */
 export function markFirstScreenShown(): void {
   if (marking) return;
   marking = true;
   clearTimeout(fallback);
-  void afterFirstPaint().then(() => (firstScreenShown.value = true));
+  void afterFirstPaint().then(reveal);
 }
 
 /** Started by the first screen when it mounts: without a card, everything goes after a short wait. */
@@ -27,10 +35,18 @@ export function waitForFirstScreen(): void {
   fallback = setTimeout(markFirstScreenShown, FALLBACK_MS);
 }
 
+/** Resolves once the first screen has been drawn (or the short wait is over). */
+export function afterFirstScreen(): Promise<void> {
+  if (firstScreenShown.value) return Promise.resolve();
+  waitForFirstScreen();
+  return new Promise((resolve) => waiting.push(resolve));
+}
+
 /** Back to the start (tests). */
 export function resetFirstScreen(shown = false): void {
   clearTimeout(fallback);
   fallback = undefined;
   marking = shown;
+  waiting = [];
   firstScreenShown.value = shown;
 }
