@@ -6,6 +6,7 @@ import { isTestMode } from './env';
 import { checkHeaders, decodePayload, envelope, fail, ok, type ResponseEnvelope } from './protocol';
 import { BusinessError, findRoute, findTestHook, isKnown, resetState, type RequestContext } from './registry';
 import { issueTokens, resetTokens, userOfAccessToken } from './tokens';
+import { defaultBase } from './routes/goodsData';
 
 // the app's dev and preview servers on this machine, on whatever port they were given
 const ALLOWED_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost):\d{2,5}$/;
@@ -80,6 +81,8 @@ const flatHeaders = (req: IncomingMessage): Record<string, string> => {
 const STATIC_DIR = fileURLToPath(new URL('./static/', import.meta.url));
 const STATIC_TYPES: Record<string, string> = {
   svg: 'image/svg+xml',
+  // introductions of the own materials, served as pages of their own
+  html: 'text/html; charset=utf-8',
   png: 'image/png',
   jpg: 'image/jpeg',
   gif: 'image/gif',
@@ -102,7 +105,8 @@ function serveStatic(pathname: string, res: ServerResponse): boolean {
   }
   res.setHeader('Content-Type', type);
   res.setHeader('Cache-Control', 'public, max-age=3600');
-  res.end(body);
+  // a page's pictures live on this backend, whatever address it runs at
+  res.end(m[2] === 'html' ? body.toString('utf8').replaceAll('{{BASE}}', defaultBase()) : body);
   return true;
 }
 
