@@ -57,7 +57,9 @@ describe('sites', () => {
 
     // the name search, then its suggestion
     await chooser.locator('input').fill('苏');
-    await chooser.locator('[data-test="site-helper"]').getByText('苏州').waitFor();
+    await chooser
+      .locator('[data-test="site-helper"] [data-test="suggestion"]', { hasText: '苏州' })
+      .waitFor();
     await page.screenshot({ path: `${SHOTS}/site-search.png` });
     await chooser.locator('[data-test="site-helper"]').getByText('苏州').click();
 

@@ -3,7 +3,7 @@
 // outside development and test builds. What is shown always goes through the rich-text widget, which
 // removes scripts, handlers and unsafe links; here only the editor's attribution is taken out.
 import { request } from '@/platform/http';
-import { setting } from '@/app/settings';
+import { setting } from '@/utils/settings';
 
 export const ATTRIBUTION_URL = setting('VITE_INTRO_ATTRIBUTION_URL');
 

@@ -23,7 +23,7 @@ import { navigate } from '@/utils/nav';
 import { infoToast } from '@/utils/toast';
 import { fetchIntro } from './intro';
 import { LIST_KEYS, get, getShareUserId, getViewRecord, getCollectRecord, setSite, set } from '@/utils/cache';
-import { readWayIn, useMaterialDetail } from './useMaterialDetail';
+import { readWayIn, useMaterialDetail, type Measurer } from './useMaterialDetail';
 
 let signedIn = true;
 const NOW = new Date(2026, 5, 1, 10, 0, 0).getTime();
@@ -72,12 +72,12 @@ function later() {
   return { promise, ok, fail };
 }
 
-function mountDetail(query: Record<string, string> = { key: '101' }) {
+function mountDetail(query: Record<string, string> = { key: '101' }, measurer: Measurer | null = null) {
   let d!: ReturnType<typeof useMaterialDetail>;
   const Host = defineComponent({
     setup() {
       d = useMaterialDetail(
-        () => null,
+        () => measurer,
         () => 64,
       );
       return () => h('div');
@@ -334,22 +334,7 @@ describe('buying and favourites', () => {
 
 describe('bar and tabs on scroll', () => {
   const frame = (tops: (number | null)[]) => ({ sectionTops: async () => tops, scrollTo: vi.fn() });
-  function withFrame(m: ReturnType<typeof frame>) {
-    let d!: ReturnType<typeof useMaterialDetail>;
-    mount(
-      defineComponent({
-        setup() {
-          d = useMaterialDetail(
-            () => m,
-            () => 64,
-          );
-          return () => h('div');
-        },
-      }),
-    );
-    d.onLoad({ key: '101' });
-    return d;
-  }
+  const withFrame = (m: ReturnType<typeof frame>) => mountDetail({ key: '101' }, m).d;
 
   it.each([
     [80, 'rgba(255,255,255,0)', '', 0],
