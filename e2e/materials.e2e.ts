@@ -68,11 +68,16 @@ describe('sites', () => {
       .toContain('苏州');
     await expect(page.locator('.zp-page').count()).resolves.toBe(1);
     await page.screenshot({ path: `${SHOTS}/home-after-choice.png` });
-    // the new site came back as the most recent choice
-    await at(HOME).locator('[data-test="site"]').click();
-    await expect(
-      at('pages/sys/site-chose/site-chose').locator('[data-test="near-sites"]').innerText(),
-    ).resolves.toContain('苏州');
+    // the new site came back as the most recent choice (the site block's tap guard may still hold
+    // the first tap, so tap until the chooser opens)
+    const chooserAgain = at('pages/sys/site-chose/site-chose').locator('[data-test="near-sites"]');
+    await expect
+      .poll(async () => {
+        if (!(await chooserAgain.count())) await at(HOME).locator('[data-test="site"]').click();
+        return chooserAgain.count();
+      })
+      .toBe(1);
+    await expect(chooserAgain.innerText()).resolves.toContain('苏州');
   });
 });
 

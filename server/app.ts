@@ -101,7 +101,12 @@ const STATIC_TYPES: Record<string, string> = {
 const thumbnailOriginal = (pathname: string) =>
   pathname.replace(/(\.[a-z]+)_\d+x\d+\.jpg$/, '$1').replace(/\/s\d+x\d+_jfs\//, '/s800x800_jfs/');
 
+// the app's image host ("appImage/...", "banner/...") is this backend too: its pictures are drawn as SVG
+const imageHostPath = (pathname: string) =>
+  pathname.replace(/^\/(appImage|banner)\/([A-Za-z0-9_-]+)\.(?:png|jpg)$/, '/static/$1/$2.svg');
+
 function serveStatic(pathname: string, res: ServerResponse): boolean {
+  pathname = imageHostPath(pathname);
   const m = /^\/static\/((?:[A-Za-z0-9_-]+\/)*[A-Za-z0-9_.-]+\.([a-z]+))$/.exec(thumbnailOriginal(pathname));
   const type = m && STATIC_TYPES[m[2]];
   if (!m || !type || m[1].includes('..')) return false;

@@ -406,3 +406,160 @@ register('Bussiness/Shop/GetMaterialShop', ({ fields }) => {
   const { site, index } = found(fields.materialId);
   return shopsOf(site, index, num(fields.longitude, 106.55), num(fields.latitude, 29.56));
 });
+
+// ---- material classes, the hall and the newest strip
+
+export const MATERIAL_CLASSES = [
+  { Id: 1, ClassName: '美食' },
+  { Id: 2, ClassName: '休闲娱乐' },
+  { Id: 3, ClassName: '丽人' },
+  { Id: 4, ClassName: '亲子游玩' },
+];
+// the class of each template, in template order
+const CLASS_OF = [1, 1, 1, 4, 2, 3, 1, 2, 4, 1];
+
+register('Material/MaterialClass/GetAllMaterialClass', () => MATERIAL_CLASSES);
+
+const FIND_SORTS: ((a: ReturnType<typeof materialOf>, b: ReturnType<typeof materialOf>) => number)[] = [
+  (a, b) => b.SalesedNumber - a.SalesedNumber,
+  (a, b) => a.Distance - b.Distance,
+  (a, b) => b.Id - a.Id,
+  (a, b) => a.SalePrice - b.SalePrice,
+];
+
+/** One page of a class's materials of a site in one of the four orders. */
+export function hallPage(fields: Record<string, unknown>) {
+  const classId = num(fields.materialClassId, 0);
+  const pageIndex = Math.max(1, num(fields.pageIndex, 1));
+  const pageSize = Math.min(50, Math.max(1, num(fields.pageSize, 10)));
+  const sort = FIND_SORTS[num(fields.findType, 0)] ?? FIND_SORTS[0];
+  const all = materialsOfSite(fields.siteId).filter((_m, i) => !classId || CLASS_OF[i] === classId);
+  return all.sort(sort).slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
+}
+
+register('Material/MaterialInfo/GetHallMaterial', ({ fields }) => hallPage(fields));
+
+register('Material/MaterialInfo/GetNewerMaterial', ({ fields }) =>
+  materialsOfSite(fields.siteId)
+    .sort((a, b) => b.Id - a.Id)
+    .slice(0, 6),
+);
+
+register('Material/MaterialInfo/GetSearchMaterial', ({ fields }) => {
+  const value = String(fields.value ?? '');
+  const pageIndex = Math.max(1, num(fields.pageIndex, 1));
+  const pageSize = Math.min(50, Math.max(1, num(fields.pageSize, 10)));
+  return materialsOfSite(fields.siteId)
+    .filter((m) => !value || m.Title.includes(value) || m.Describe.includes(value))
+    .slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
+});
+
+// ---- the local tab's buttons
+
+const LOCAL_BUTTONS: [string, string, string][] = [
+  [
+    '美食',
+    'food',
+    '/packMaterial/pages/material-alone-list/material-alone-list?materialClassId=1&title=美食',
+  ],
+  [
+    '休闲娱乐',
+    'fun',
+    '/packMaterial/pages/material-alone-list/material-alone-list?materialClassId=2&title=休闲娱乐',
+  ],
+  [
+    '丽人',
+    'beauty',
+    '/packMaterial/pages/material-alone-list/material-alone-list?materialClassId=3&title=丽人',
+  ],
+  [
+    '亲子游玩',
+    'kids',
+    '/packMaterial/pages/material-alone-list/material-alone-list?materialClassId=4&title=亲子游玩',
+  ],
+  ['超值本地', 'hall', 'LocalSales'],
+  [
+    '生活服务',
+    'life',
+    '/packMaterial/pages/material-alone-list/material-alone-list?materialClassId=生活服务&title=生活服务',
+  ],
+  [
+    '影音会员',
+    'video',
+    '/packMaterial/pages/material-alone-list/material-alone-list?materialClassId=影音会员&title=影音会员',
+  ],
+];
+
+register('SysBase/SystemInfo/GeLocalBtns', () => ({
+  btns: LOCAL_BUTTONS.map(([text, name, NavUrl]) => ({
+    text,
+    icon: pic('btn-' + name),
+    NavUrl,
+    CheckLogin: false,
+  })),
+}));
+
+// ---- partner red packets: links of every kind, and mini-program codes drawn here
+
+const MEITUAN_ACTS: Record<string, string> = {
+  '3': '美团酒店',
+  '33': '外卖红包',
+  '4': '生鲜红包',
+  '7': '美团闪购',
+  '29': '外卖节',
+  '105': '优选超级菜场',
+  '107': '优选新人免单',
+};
+const ELM_ACTS: Record<string, string> = {
+  '20150318019998877': '外卖红包',
+  '1585018034441': '果蔬红包',
+  '20150318020002597': '吃货节',
+  '20150318020005049': '下午茶',
+};
+
+/** A link reply of one of three kinds, by the activity: a web page, a mini program, or copy only. */
+function partnerLink(kind: 'meituan' | 'elm', act: string, index: number) {
+  const web = `https://${kind === 'meituan' ? 'act.meituan.example' : 'h5.ele.example'}/red/${act}?uid=zepmar`;
+  switch (index % 3) {
+    case 0:
+      return { Action: 1, Deeplink: web, ShareUrl: web };
+    case 1:
+      return {
+        Action: 0,
+        WpId: kind === 'meituan' ? 'gh_870576f3c6f9' : 'gh_6506303a12bb',
+        AppId: kind === 'meituan' ? 'wxde8ac0a21135c07d' : 'wxece3a9a4c82f58c9',
+        Link: `/pages/red/index?act=${act}`,
+        ShareUrl: web,
+      };
+    default:
+      return { OnlyCopy: true, ShareUrl: web };
+  }
+}
+
+async function codeImage(text: string): Promise<string> {
+  const { default: QRCode } = await import('qrcode');
+  return QRCode.toDataURL(text, { margin: 1, width: 360, color: { dark: '#222222', light: '#ffffff' } });
+}
+
+register('Other/MeiTuan/GetMeiTuanLink', ({ fields }) => {
+  const act = String(fields.actId ?? '');
+  const keys = Object.keys(MEITUAN_ACTS);
+  if (!keys.includes(act)) throw new BusinessError('活动不存在');
+  return partnerLink('meituan', act, keys.indexOf(act));
+});
+
+register('Other/MeiTuan/GetWPQrCode', async ({ fields }) => {
+  const act = String(fields.actId ?? '');
+  if (!MEITUAN_ACTS[act]) throw new BusinessError('活动不存在');
+  return { url: await codeImage(`https://act.meituan.example/wp/${act}?uid=zepmar`) };
+});
+
+register('Other/TaoBao/GetElmLink', async ({ fields }) => {
+  const act = String(fields.activityMaterialId ?? '');
+  const keys = Object.keys(ELM_ACTS);
+  if (!keys.includes(act)) throw new BusinessError('活动不存在');
+  const link: Record<string, unknown> = partnerLink('elm', act, keys.indexOf(act));
+  if (fields.isRequestWPQrCode === true || fields.isRequestWPQrCode === 'true')
+    link.QrcodeUrl = await codeImage(`https://h5.ele.example/wp/${act}?uid=zepmar`);
+  return link;
+});
