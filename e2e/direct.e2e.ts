@@ -75,8 +75,13 @@ describe('direct recharge', () => {
     const q = await topQuery();
     expect(q.writeOffType).toBe('0');
     expect(q.fee).toBe('68');
-    expect(q.orderNumber).toMatch(/^ZD\d+/);
+    expect(q.orderNumber).toMatch(/^Z[A-Z]\d+/);
     expect(q.overTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    // the pay panel shows the order's amount and counts down to its deadline
+    await expect.poll(() => top(PAY).locator('[data-test="pay-amount"]').innerText()).toContain('68');
+    await expect.poll(() => top(PAY).locator('[data-test="pay-time"]').innerText()).toMatch(/: 1[45]:\d\d$/);
+    await page.locator('.van-toast--loading:visible').waitFor({ state: 'detached' });
+    await page.screenshot({ path: `${SHOTS}/pay.png` });
   });
 
   test('phone credit by id: the carrier narrows the groups, a foreign number cannot be ordered', async () => {
@@ -172,9 +177,12 @@ describe('phone top-up', () => {
 describe('partner pages', () => {
   test('the ticket pay page hands the partner order to the pay panel', async () => {
     await openPage(`${QIANZHU}?orderNo=QP20240601&source=CINEMA`);
-    await top(QIANZHU).locator('[data-test="pay-order"]').filter({ hasText: 'ZD' }).waitFor();
+    // the countdown starts once the order exists ("10:28" is the panel's text before)
+    await expect
+      .poll(() => top(QIANZHU).locator('[data-test="pay-time"]').innerText())
+      .toMatch(/: 1[45]:\d\d$/);
     const text = (await top(QIANZHU).innerText()).replace(/\s+/g, '');
-    expect(text).toContain('¥39.90');
+    expect(text).toContain('39.90');
     await page.locator('.van-toast--loading:visible').waitFor({ state: 'detached' });
     await page.screenshot({ path: `${SHOTS}/qianzhu-pay.png` });
   });

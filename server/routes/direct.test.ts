@@ -2,7 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import dayjs from 'dayjs';
 import { findRoute, resetState } from '../registry';
-import { TEL_PRODUCT_ID, directOrders, telIsp } from './direct';
+import { TEL_PRODUCT_ID, telIsp } from './direct';
+import { orderByNumber } from './orderStore';
 
 const call = (path: string, fields: Record<string, unknown>, userId: number | null = 1) =>
   findRoute(path)!.handler({
@@ -38,7 +39,11 @@ describe('direct recharge backend', () => {
     expect(order.Fee).toBe(spec.SalePrice);
     const due = dayjs(order.OverTime, 'YYYY-MM-DD HH:mm:ss');
     expect(Math.round(due.diff(dayjs(), 'minute', true))).toBe(15);
-    expect(directOrders.get(order.OrderNumber)?.account).toBe('10086');
+    expect(orderByNumber(order.OrderNumber)).toMatchObject({
+      TotalFee: spec.SalePrice,
+      OrderState: 0,
+      UserId: 1,
+    });
     expect(() =>
       call('Material/Direct/BuyDirect', {
         directMaterialId: 3022,
@@ -57,7 +62,7 @@ describe('direct recharge backend', () => {
         directSpecId: unicom.DirectMaterialSpecId,
         account,
       });
-    expect(buy('18612345678').OrderNumber).toMatch(/^ZD/);
+    expect(orderByNumber(buy('18612345678').OrderNumber)?.IsDirectData).toBe(true);
     expect(() => buy('13800138000')).toThrow('暂不支持该号码充值');
   });
 

@@ -2,7 +2,8 @@
 // a number by its prefix, the phone top-up offers, and the orders of direct products, top-ups and
 // partner tickets, each due 15 minutes after it was placed.
 import dayjs from 'dayjs';
-import { BusinessError, onReset, register } from '../registry';
+import { BusinessError, register } from '../registry';
+import { createUnpaidOrder, orderPicture, type StoredOrder } from './orderStore';
 
 const TIME = 'YYYY-MM-DD HH:mm:ss';
 const PAY_MINUTES = 15;
@@ -276,37 +277,32 @@ export function telIsp(tel: string): { area_operator: string; operators: string 
   return { area_operator: `${area} ${carrier}`, operators: carrier };
 }
 
-// ---- orders
-export interface DirectOrder {
-  OrderNumber: string;
-  Fee: number;
-  OverTime: string;
-  userId: number;
-  kind: 'direct' | 'tel' | 'qianPig';
-  account: string;
-  title: string;
-}
-export const directOrders = new Map<string, DirectOrder>();
-let orderSeq = 0;
-onReset(() => {
-  directOrders.clear();
-  orderSeq = 0;
-});
+// ---- orders: kept in the one order store, so the pay panel and the order screens find them
+const KIND_PICTURE = { direct: 'recharge', tel: 'recharge', qianPig: 'film' } as const;
 
-function placeOrder(userId: number, kind: DirectOrder['kind'], Fee: number, account: string, title: string) {
-  const now = dayjs();
-  const OrderNumber = 'ZD' + now.format('YYYYMMDDHHmmss') + String(++orderSeq).padStart(4, '0');
-  const order = {
-    OrderNumber,
-    Fee,
-    OverTime: now.add(PAY_MINUTES, 'minute').format(TIME),
-    userId,
-    kind,
-    account,
-    title,
-  };
-  directOrders.set(OrderNumber, order);
-  return { OrderNumber, Fee, OverTime: order.OverTime };
+function placeOrder(
+  userId: number,
+  kind: keyof typeof KIND_PICTURE,
+  Fee: number,
+  title: string,
+  mealName: string,
+  extra: Partial<StoredOrder> = {},
+) {
+  const o = createUnpaidOrder({
+    UserId: userId,
+    Title: title,
+    MealName: mealName,
+    MainImage: orderPicture(KIND_PICTURE[kind]),
+    MaterialNumber: 1,
+    Price: Fee,
+    TotalFee: Fee,
+    WriteOffType: 0,
+    IsDirectData: kind !== 'qianPig',
+    orderUseType: kind === 'qianPig' ? 0 : 2,
+    PayOverTime: dayjs().add(PAY_MINUTES, 'minute').format(TIME),
+    ...extra,
+  });
+  return { OrderNumber: o.OrderNumber, Fee: o.TotalFee, OverTime: o.PayOverTime };
 }
 
 function specOf(productId: unknown, specId: unknown): Spec {
@@ -316,10 +312,11 @@ function specOf(productId: unknown, specId: unknown): Spec {
   return spec;
 }
 
-const PARTNER_PRICES: Record<string, [number, string]> = {
-  CINEMA: [39.9, '千猪电影票'],
-  KFC: [32.5, '肯德基优惠餐'],
-  STARBUCKS: [31, '星巴克饮品券'],
+// price, title, partner kind and source of a partner's order
+const PARTNER_PRICES: Record<string, [number, string, number, string]> = {
+  CINEMA: [39.9, '千猪电影票', -2, 'QianPig'],
+  KFC: [32.5, '肯德基优惠餐', -3, 'QianPig'],
+  STARBUCKS: [31, '星巴克饮品券', -4, 'QianPig'],
 };
 
 register('Material/Direct/GetDirectList', () => PRODUCTS.map(info));
@@ -356,7 +353,13 @@ register(
       if (!isp.operators || !group?.SpecName.includes(isp.operators))
         throw new BusinessError('暂不支持该号码充值');
     }
-    return placeOrder(userId!, 'direct', spec.SalePrice, account, `${product.MaterialName} ${spec.Times}`);
+    return placeOrder(
+      userId!,
+      'direct',
+      spec.SalePrice,
+      product.MaterialName,
+      `${spec.Times} 充值账号:${account}`,
+    );
   },
   { auth: true },
 );
@@ -366,7 +369,7 @@ register(
     const spec = specOf(fields.directMaterialId, fields.directSpecId);
     const account = String(fields.account ?? '');
     if (!telIsp(account).operators) throw new BusinessError('暂不支持该号码充值');
-    return placeOrder(userId!, 'tel', spec.SalePrice, account, `话费充值 ${spec.Times}`);
+    return placeOrder(userId!, 'tel', spec.SalePrice, '话费充值', `${spec.Times} 充值号码:${account}`);
   },
   { auth: true },
 );
@@ -375,8 +378,12 @@ register(
   ({ fields, userId }) => {
     const no = typeof fields.qianPigOrderNumber === 'string' ? fields.qianPigOrderNumber : '';
     if (!no) throw new BusinessError('订单信息有误');
-    const [fee, title] = PARTNER_PRICES[String(fields.sourse)] ?? [20, '合作商户订单'];
-    return placeOrder(userId!, 'qianPig', fee, no, title);
+    const [fee, title, kind, supper] = PARTNER_PRICES[String(fields.sourse)] ?? [20, '合作商户订单', 0, ''];
+    return placeOrder(userId!, 'qianPig', fee, title, '合作商户订单 ' + no, {
+      WriteOffType: kind,
+      OutOrderNumber: no,
+      OutSupper: supper,
+    });
   },
   { auth: true },
 );
