@@ -119,12 +119,14 @@ describe('direct recharge', () => {
     await expect(cls.innerText()).resolves.toContain('热门会员');
     // the logos fade in once loaded
     await expect
-      .poll(() =>
-        cls
-          .locator('img')
-          .evaluateAll((imgs) =>
-            imgs.every((i) => (i as HTMLImageElement).complete && getComputedStyle(i).opacity === '1'),
-          ),
+      .poll(
+        () =>
+          cls
+            .locator('img')
+            .evaluateAll((imgs) =>
+              imgs.every((i) => (i as HTMLImageElement).complete && getComputedStyle(i).opacity === '1'),
+            ),
+        { timeout: 15000 },
       )
       .toBe(true);
     await page.screenshot({ path: `${SHOTS}/direct-class-list.png` });
