@@ -47,7 +47,7 @@ export function rememberLoad(load: PageLoader): PageLoader {
 }
 
 const loadPlaceholder: PageLoader = rememberLoad(
-  () => import('./components/frame/PlaceholderPage.vue') as Promise<PageModule>,
+  () => import('./app/frame/PlaceholderPage.vue') as Promise<PageModule>,
 );
 const loaders = new Map<string, PageLoader>();
 
@@ -58,8 +58,6 @@ export function loaderFor(path: string): PageLoader {
   if (!load) loaders.set(path, (load = rememberLoad(file as PageLoader)));
   return load;
 }
-
-export { HOME_PAGE, TEL_LOGIN_PAGE, WEB_PAGE } from '@/utils/pagePaths';
 
 /** A row of the table: the page, what it is, and the flags that differ from a plain page. */
 interface PageRow {

@@ -1,5 +1,5 @@
 // The application object: the launch steps in their order, the show and hide flags, the update check.
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/utils/globalData';
 import { infoToast } from '@/utils/toast';
 import { checkArguments, initLister, openGps, updateIsUserBrandNew } from '@/app/launchHooks';
 import { preLogin } from '@/utils/onKeyHelper';
@@ -15,9 +15,14 @@ import { buildVersionCode, setVersionCode } from '@/utils/appUtil';
 import * as nav from '@/utils/nav';
 import { startPageStack } from '@/platform/pageStack';
 import type { CheckVersionReply, FirstLoadData } from '@/utils/api/types';
-import { HOME_PAGE } from '@/pages';
+import { HOME_PAGE, SETTING_PASSWORD_PAGE } from '@/utils/pagePaths';
 
-export const SET_PASSWORD_PAGE = '/packCommon/pages/setting/setting-password';
+declare module '@/platform/events' {
+  interface AppEvents {
+    /** the first-load data came in: the new `isMPIOS` */
+    iosFictitiousChange: boolean;
+  }
+}
 
 /** How the launch opens its first page; the page stack fills it in once it is there. */
 export interface FirstPageNavigator {
@@ -138,7 +143,7 @@ export async function initData(): Promise<void> {
 function openFirstPage(): void {
   const user = getUser();
   const nav = firstPageNavigator();
-  if (user && !user.IsSettingPassword) nav.reLaunch(SET_PASSWORD_PAGE);
+  if (user && !user.IsSettingPassword) nav.reLaunch(SETTING_PASSWORD_PAGE);
   else nav.switchTab(HOME_PAGE);
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from '@/utils/apiError';
 import { get, post } from '@/utils/netRequest';
 import { openURL } from '@/platform/opener';
 import { createTaobaoDouble, setTaobaoSdk } from '@/platform/ports/taobao';
@@ -24,6 +25,12 @@ import {
   type HallItem,
 } from './dynamicHelper';
 import type { LinkResult, QianPigAuth } from '@/utils/api/types';
+import { registerRouteTable } from '@/platform/routes';
+import { getRoute } from '@/pages';
+import { HOME_PAGE } from '@/utils/pagePaths';
+
+// the helpers ask the route table which paths are pages, as the start-up hands it over
+registerRouteTable({ getRoute, homePage: HOME_PAGE });
 
 vi.mock('@/utils/netRequest', () => ({ get: vi.fn(), post: vi.fn() }));
 vi.mock('@/platform/opener', async (importActual) => {
@@ -367,7 +374,7 @@ describe('the dispatcher rules', () => {
   });
 
   it('a failed entry request does nothing more', async () => {
-    postMock.mockRejectedValue(undefined);
+    postMock.mockRejectedValue(new ApiError('network', '网络不佳,请稍后再试.'));
     DoAction(h.screen, { ApiName: 'Bussiness/X/Link', Action: 1 });
     await flush();
     expect(Object.keys(effects())).toEqual(['request']);

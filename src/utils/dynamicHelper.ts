@@ -3,7 +3,7 @@
 // pages and the game centre it may open are in partnerPages.ts and gameCenter.ts. Every operation
 // but jumpMp takes the calling screen first: natively rendered screens bring their own services.
 import { get, post } from '@/utils/netRequest';
-import { isRoutePage } from '@/pages';
+import { isRoutePage } from '@/platform/routes';
 import { openURL } from '@/platform/opener';
 import { miniProgramPort } from '@/platform/ports/miniProgram';
 import * as tbHelper from '@/utils/tbHelper';
@@ -22,7 +22,6 @@ import { toOpenDyGame } from './gameCenter';
 // the partner pages and the game centre, and the screen's services, where callers have found them
 export type { DispatchScreen, HallItem } from './dispatchScreen';
 export {
-  LOCAL_HALL_PAGE,
   MSG_QIANPIG_FAILED,
   qianPigAddress,
   toLocalSales,

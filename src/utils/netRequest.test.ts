@@ -3,7 +3,7 @@ import { setHttpTransport, HttpFailure, type HttpRequest, type HttpResponse } fr
 import { clearStorageSync } from '@/platform/storage';
 import { on, off } from '@/platform/bus';
 import { setPlatformOverride } from '@/platform/device';
-import { globalData, resetGlobalData } from '@/app/globalData';
+import { globalData, resetGlobalData } from '@/utils/globalData';
 import { getAuth, saveAuth, setChannel, setClientId } from '@/utils/cache/entries';
 import { decryptPayload, parseQueryText } from '../../server/cipher';
 import {
@@ -224,9 +224,9 @@ describe('envelope and failure tables', () => {
     ],
     [
       '280',
-      { statusCode: 200, data: { StateCode: 280, ErrorCode: -1 } },
+      { statusCode: 200, data: { StateCode: 280, ErrorCode: -1, errorMessage: '您已绑定过邀请人' } },
       true,
-      ['server', 280, MSG_SERVER],
+      ['server', 280, '您已绑定过邀请人'],
       null,
       false,
       false,

@@ -4,7 +4,7 @@ import { computed, reactive } from 'vue';
 import { emit } from '@/platform/bus';
 import { getSystemInfoSync } from '@/platform/device';
 import { appleSignIn, type AppleFullName } from '@/platform/ports/apple';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/utils/globalData';
 import { api, type ExistsAccountReply } from '@/utils/api';
 import { getDeviceId, hasApp, weChatLogin } from '@/utils/appUtil';
 import {
@@ -19,11 +19,15 @@ import { Aes256Encode } from '@/utils/cryptoUtil';
 import { backPage, navigate, redirectTo, reLaunch } from '@/utils/nav';
 import { rightLogin } from '@/utils/tbHelper';
 import { infoToast, showAllConfirm, successToast } from '@/utils/toast';
-import { SEND_LABEL, SmsKind, isTel, requestSmsCode, resendCountdown, resumableSeconds } from './smsCode';
-
-export const BIND_TEL_PAGE = '/packCommon/pages/commanPage/bind-tel';
-export const FORGET_PAGE = '/packCommon/pages/commanPage/forget';
-export const SETTING_PASSWORD_PAGE = '/packCommon/pages/setting/setting-password';
+import {
+  SEND_LABEL,
+  SmsKind,
+  isTel,
+  requestSmsCode,
+  resendCountdown,
+  resumableSeconds,
+} from '@/utils/smsCode';
+import { BIND_TEL_PAGE, FORGET_PAGE, SETTING_PASSWORD_PAGE } from '@/utils/pagePaths';
 
 export const AGREEMENT_TEXT =
   '您对底部的用户协议和隐私政策意见对我们十分重要,请仔细阅读并同意后再继续登录,如您已阅读忘记同意,请点击已阅读并同意,否则请点击现在去阅读';

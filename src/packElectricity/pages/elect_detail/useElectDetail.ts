@@ -1,7 +1,7 @@
 // The goods detail's logic: its four ways in, the item's pictures, similar goods, history and
 // favourite, the profit figures, and the purchase, copy, shop and share actions.
 import { reactive, ref, watch } from 'vue';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/utils/globalData';
 import type { PageQuery } from '@/platform/query';
 import { emit } from '@/platform/bus';
 import { api } from '@/utils/api';
@@ -35,8 +35,21 @@ import {
   toGoods,
   type ElectricityGoods,
 } from '@/utils/electricityGoods';
+import { SHARE_DETAIL_PAGE } from '@/utils/pagePaths';
 
-export const SHARE_PAGE = '/packCommon/pages/share-detail/share-detail';
+/** A goods favourite as it stands when its detail page closes. */
+export interface CollectStatePayload {
+  Mid: string | number;
+  IsCollect: boolean;
+  MaterialType: number;
+}
+
+declare module '@/platform/events' {
+  interface AppEvents {
+    CollectState: CollectStatePayload;
+  }
+}
+
 export const BAR_CLEAR = 'rgba(255,255,255,0)';
 export const BAR_WHITE = 'rgba(255,255,255,1)';
 export const BAR_TURN_PX = 200;
@@ -366,7 +379,7 @@ export function useElectDetail(tpwd: () => TpwdPopup | null) {
     btnClick(
       () => {
         setShareMaterialInfo(shareMaterialInfo());
-        void navigate(SHARE_PAGE);
+        void navigate(SHARE_DETAIL_PAGE);
       },
       'shareEarn',
       true,

@@ -2,8 +2,9 @@
 // the route table and the component that draws the app's own dialog.
 import { registerRouteTable } from '@/platform/routes';
 import { registerDrawnDialog } from '@/platform/ui';
-import { HOME_PAGE, getRoute } from '@/pages';
-import NativeDialog from '@/components/frame/NativeDialog.vue';
+import { getRoute } from '@/pages';
+import { HOME_PAGE } from '@/utils/pagePaths';
+import NativeDialog from '@/app/frame/NativeDialog.vue';
 
 export function installFrame(): void {
   registerRouteTable({ getRoute, homePage: HOME_PAGE });
