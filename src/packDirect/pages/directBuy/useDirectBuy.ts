@@ -1,7 +1,7 @@
 // The direct buy page: the product (handed over or asked for by id or name), its spec groups with the
 // carrier filter of phone mode, the account and the order.
 import { reactive } from 'vue';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/utils/globalData';
 import { api } from '@/utils/api';
 import type { DirectInfo, DirectSpec, DirectSpecGroup } from '@/utils/api/directTypes';
 import { btnClick } from '@/utils/btnClick';
