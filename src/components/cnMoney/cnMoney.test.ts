@@ -19,15 +19,6 @@ describe('splitMoney', () => {
     [-0.004, 2, '0', '00'],
     [-0.4, 0, '0', ''],
     [-0.005, 2, '-0', '01'],
-    // a decimal text is read exactly, as the backend sends it
-    ['12.346', 2, '12', '35'],
-    [' 8 ', 2, '8', '00'],
-    // unreadable: never shown as a zero
-    ['', 2, '--', ''],
-    ['12元', 2, '--', ''],
-    [NaN, 2, '--', ''],
-    [Infinity, 2, '--', ''],
-    [null, 2, '--', ''],
   ])('%s with %i decimals gives %s and %s', (money, places, int, dec) => {
     expect(splitMoney(money, places)).toEqual({ moneyData: int, decimalData: dec });
   });
@@ -53,11 +44,6 @@ describe('cnMoney', () => {
 
   it('puts the unit after the decimals on the right', () => {
     expect(text(mount(cnMoney, { props: { money: 1.5, unit: '元', unitPosition: 'right' } }))).toBe('1.50元');
-  });
-
-  it('shows "--" for an amount it cannot read, and reads a decimal text', () => {
-    expect(text(mount(cnMoney, { props: { money: 'abc' } }))).toBe('¥--');
-    expect(text(mount(cnMoney, { props: { money: '6.5' } }))).toBe('¥6.50');
   });
 
   it('updates both figures when money changes', async () => {

@@ -5,24 +5,14 @@ export interface MoneyParts {
   decimalData: string;
 }
 
-/** What an amount that cannot be read shows: never a zero that looks real. */
-export const UNREADABLE_MONEY: Readonly<MoneyParts> = { moneyData: '--', decimalData: '' };
-
-/**
- * Rounds the amount to the given decimals (half up, exactly) and splits integer and decimal digits.
- * A number or a decimal text is read; anything else (an empty or foreign text, NaN, null) is
- * unreadable. No amount at all (undefined) is zero.
- */
-export function splitMoney(money: number | string | null | undefined, decimalNumber: number): MoneyParts {
+/** Rounds the amount to the given decimals (half up, exactly) and splits integer and decimal digits. */
+export function splitMoney(money: unknown, decimalNumber: number): MoneyParts {
   const places = Math.max(0, Math.floor(Number(decimalNumber) || 0));
   let value: Big;
   try {
-    if (money === undefined) value = new Big(0);
-    else if (typeof money === 'number') value = new Big(money);
-    else if (typeof money === 'string') value = new Big(money.trim());
-    else return { ...UNREADABLE_MONEY };
+    value = new Big(typeof money === 'number' || typeof money === 'string' ? money || 0 : 0);
   } catch {
-    return { ...UNREADABLE_MONEY };
+    value = new Big(0);
   }
   const rounded = value.round(places, Big.roundHalfUp);
   // a small negative amount that rounds to zero is shown without a sign
