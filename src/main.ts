@@ -10,7 +10,7 @@ import { check } from '@/utils/check';
 import { appUtil } from '@/utils/appUtil';
 import { btnClick } from '@/utils/btnClick';
 import { timeUtil } from '@/utils/timeUtil';
-import { toast, errorToast, hideLoading, infoToast, showLoading } from '@/utils/toast';
+import { toast, errorToast, hideRequestLoading, infoToast, showRequestLoading } from '@/utils/toast';
 import { nav } from '@/utils/nav';
 import { toLogin } from '@/utils/signIn';
 import { setRequestUi } from '@/utils/netRequest';
@@ -46,7 +46,13 @@ declare module 'vue' {
 }
 
 // the client shows its messages through the app's toasts and opens the app's sign-in
-setRequestUi({ showLoading, hideLoading, errorToast, infoToast, toLogin: () => void toLogin() });
+setRequestUi({
+  showLoading: showRequestLoading,
+  hideLoading: hideRequestLoading,
+  errorToast,
+  infoToast,
+  toLogin: () => void toLogin(),
+});
 
 // the browser tests' handle on the app: only in development and in their own build (--mode e2e); a
 // release build holds none of it

@@ -15,16 +15,16 @@ interface EarlyData {
 }
 
 let early: EarlyData | null = null;
+let started = false;
+// the launch's network check: the page's mount takes it as its own, so one start checks once
+let network: Promise<string> | null = null;
 
 export async function startHomeData(): Promise<void> {
-  if (early) return;
-  let type = 'unknown';
-  try {
-    type = await getNetworkType();
-  } catch {
-    // unknown counts as connected, as on the page
-  }
-  if (type === 'none' || early) return;
+  if (started) return;
+  started = true;
+  network = getNetworkType().catch(() => 'unknown');
+  // unknown counts as connected, as on the page
+  if ((await network) === 'none') return;
   const isNoPersonalize = !getPersonalize();
   const data: EarlyData = { isNoPersonalize, tabs: null, goods: null, goodsFields: '' };
   early = data;
@@ -43,6 +43,13 @@ export async function startHomeData(): Promise<void> {
     },
     () => undefined,
   );
+}
+
+/** The launch's network check, once: the page's first check is that one. */
+export function takeEarlyNetworkType(): Promise<string> | null {
+  const type = network;
+  network = null;
+  return type;
 }
 
 /** The launch's `GetHomeTabs`, when it was sent with the same setting and is not taken yet. */
@@ -64,4 +71,6 @@ export function takeEarlyGoods(fields: Record<string, unknown>): Promise<GoodsRe
 /** Forgets what the launch asked (tests; a later launch in the same run asks again). */
 export function resetHomeData(): void {
   early = null;
+  started = false;
+  network = null;
 }

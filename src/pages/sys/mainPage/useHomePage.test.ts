@@ -345,11 +345,17 @@ describe('the data chain started at launch', () => {
     ).toEqual([1, 1]);
   });
 
-  it('sends nothing offline', async () => {
-    vi.mocked(getNetworkType).mockResolvedValue('none');
+  it('sends nothing offline, and the page shows the overlay from that same check', async () => {
+    vi.mocked(getNetworkType).mockResolvedValueOnce('none');
     await startHomeData();
     await flush();
     expect(log).toEqual([]);
+    const home = useHomePage();
+    await home.checkNetwork();
+    expect([home.state.isHasConnect, log]).toEqual([0, []]);
+    // "重试" checks again
+    await home.checkNetwork();
+    expect(home.state.isHasConnect).toBe(1);
   });
 
   it('a failed early GetHomeTabs leaves the section empty, asked again on the next show', async () => {

@@ -24,6 +24,7 @@ import {
 import { showStoredThenAsk } from './storedReply';
 import { useBottomTabs, type BottomTabsState } from './useBottomTabs';
 import { useHomeLocation, type LocationState } from './useHomeLocation';
+import { takeEarlyNetworkType } from './homeStartData';
 
 export const MSG_BOUND = '绑定成功';
 
@@ -101,7 +102,8 @@ export function useHomePage() {
   async function checkNetwork(): Promise<void> {
     let type = 'unknown';
     try {
-      type = await getNetworkType();
+      // the first check is the one the launch made (homeStartData.ts); "重试" checks again
+      type = await (takeEarlyNetworkType() ?? getNetworkType());
     } catch {
       // unknown counts as connected: the requests will tell
     }
