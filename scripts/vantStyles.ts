@@ -94,6 +94,7 @@ export function directImports(code: string): string {
 }
 
 export function vantStyles(): Plugin[] {
+  let building = false;
   return [
     {
       name: 'zepmar:vant-icon-glyphs',
@@ -107,14 +108,18 @@ export function vantStyles(): Plugin[] {
     {
       name: 'zepmar:vant-styles',
       enforce: 'post',
+      configResolved(config) {
+        building = config.command === 'build';
+      },
       transform(code, id) {
         if (id.includes('/node_modules/') || !/\.(vue|ts|js|mjs)($|\?)/.test(id)) return null;
         if (!code.includes('vant')) return null;
         const files = styleImportsFor(code);
         if (!files.length) return null;
         const styles = files.map((f) => `import ${JSON.stringify(f)};`).join('\n');
-        // a test's code may name Vant's imports in its texts: it keeps its own
-        const imports = /\.test\.ts($|\?)/.test(id) ? code : directImports(code);
+        // only the build splits Vant by folder: the dev server serves Vant as one prepared package, and
+        // a test's code may name Vant's imports in its texts
+        const imports = building && !/\.test\.ts($|\?)/.test(id) ? directImports(code) : code;
         return { code: styles + '\n' + imports, map: null };
       },
     },
