@@ -2,7 +2,8 @@
 // with their goods pages, flash-sale sessions, weather and sites. The nearby group-buy shops that the
 // home tab prefetches are the channel route's (channels.ts), the Taobao binding the user route's.
 import { BusinessError, register } from '../registry';
-import { defaultBase, sampleGoods, type SampleGoods } from './goodsData';
+import { defaultBase, sampleEntries, sampleGoods, type SampleGoods } from './goodsData';
+import { SITES } from './materials';
 
 const base = () => defaultBase();
 const icon = (name: string) => `${base()}static/home/btn-${name}.svg`;
@@ -396,6 +397,12 @@ export function homeGoodsPage(fields: Record<string, unknown>) {
   for (let i = 0; i < list.total; i++) {
     all.push(listEntry(list.fromType, 0, i, Math.floor(i / CATEGORY_SIZE) + findType * 100));
   }
+  // the recommended list carries a direct-recharge product and the phone top-up among its goods
+  if (findType === 1 && sort === 0) {
+    const [direct, , tel] = sampleEntries(list.fromType);
+    all.splice(3, 1, direct);
+    all.splice(7, 1, tel);
+  }
   return { data: pageOf(sorted(all, sort, isAsc), pageIndex, pageSize), total: list.total };
 }
 
@@ -403,16 +410,8 @@ register('Bussiness/Electricity/GetHomeElectrivity', ({ fields }) => homeGoodsPa
 
 // ---- weather and sites
 
-export const SAMPLE_SITES = [
-  { Id: 1, SiteName: '重庆', CityCode: '500000' },
-  { Id: 2, SiteName: '成都', CityCode: '510100' },
-  { Id: 3, SiteName: '贵阳', CityCode: '520100' },
-  { Id: 4, SiteName: '昆明', CityCode: '530100' },
-  { Id: 5, SiteName: '西安', CityCode: '610100' },
-  { Id: 6, SiteName: '武汉', CityCode: '420100' },
-  { Id: 7, SiteName: '长沙', CityCode: '430100' },
-  { Id: 8, SiteName: '南宁', CityCode: '450100' },
-];
+/** The catalogue's sites (one source, in the materials' route file). */
+export const SAMPLE_SITES = SITES.map(({ Id, SiteName, CityCode }) => ({ Id, SiteName, CityCode }));
 
 const WEATHER: Record<string, string> = {
   '50': '多云 26℃',
@@ -442,27 +441,4 @@ register('SysBase/Site/GetCurrentSite', ({ fields }) => {
   const code = String(fields.cityCode ?? '');
   if (!/^\d{6}$/.test(code)) throw new BusinessError('地区编码无效');
   return siteOfCode(code);
-});
-
-const LETTERS: Record<string, string> = {
-  重庆: 'C',
-  成都: 'C',
-  长沙: 'C',
-  贵阳: 'G',
-  昆明: 'K',
-  南宁: 'N',
-  西安: 'X',
-  武汉: 'W',
-};
-
-register('SysBase/Site/GetApiSite', () => {
-  const letters = [...new Set(SAMPLE_SITES.map((s) => LETTERS[s.SiteName]))].sort();
-  return {
-    HotSites: SAMPLE_SITES.slice(0, 4),
-    Letters: letters,
-    SiteGroups: letters.map((Letter) => ({
-      Letter,
-      SiteEntitys: SAMPLE_SITES.filter((s) => LETTERS[s.SiteName] === Letter),
-    })),
-  };
 });

@@ -1,7 +1,6 @@
 // Direct recharge and phone top-up share these: reading the backend's product records (a reply of
 // the wrong shape is a failure, never a half-drawn form), the order confirm and the way to the pay page.
-import { buildPath } from '@/platform/query';
-import { PAY_PAGE } from '@/utils/pagePaths';
+import { payPagePath as payPage } from '@/utils/payPage';
 import type { OrderToPay } from '@/utils/api/types';
 import type {
   DirectEntity,
@@ -127,7 +126,7 @@ export function readOrder(v: unknown): OrderToPay | null {
 
 /** The pay page of an own order; every value goes through the query encoder (the deadline holds a space). */
 export function payPagePath(order: OrderToPay, writeOffType = 0): string {
-  return buildPath(PAY_PAGE, {
+  return payPage({
     orderNumber: order.OrderNumber,
     fee: order.Fee,
     overTime: order.OverTime,
