@@ -135,6 +135,8 @@ export function useOrderInfo() {
 
   let countdownTimer: ReturnType<typeof setTimeout> | null = null;
   let poll: Poll | null = null;
+  /** the page is gone: late replies change nothing */
+  let disposed = false;
   const infoGuard = createStaleGuard();
   const shopGuard = createStaleGuard();
 
@@ -243,6 +245,7 @@ export function useOrderInfo() {
   }
 
   async function initData(full: boolean): Promise<void> {
+    if (disposed) return;
     const ticket = infoGuard.next();
     if (full) loadFailed.value = false;
     let info: OrderInfo | null;
@@ -252,7 +255,7 @@ export function useOrderInfo() {
     } catch {
       info = null;
     }
-    if (!infoGuard.isCurrent(ticket)) return;
+    if (disposed || !infoGuard.isCurrent(ticket)) return;
     if (!info) {
       if (full) {
         loading.value = false;
@@ -291,6 +294,7 @@ export function useOrderInfo() {
   }
 
   function stopAll(): void {
+    disposed = true;
     stopCountdown();
     stopPoll();
   }
