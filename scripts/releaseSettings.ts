@@ -27,6 +27,8 @@ const ADDRESSES = [
   'VITE_TAOBAO_OAUTH_URL',
   'VITE_CUSTOMER_SERVICE_URL',
   'VITE_TUTOR_IMAGE_URL',
+  'VITE_SUGGEST_URL',
+  'VITE_APP_IMAGE_URL',
 ] as const;
 
 /** What is wrong with the settings of a release build; empty when it may be built. */

@@ -1,7 +1,7 @@
 // A partner ticket order's own page (film, KFC, Starbucks) at the partner's site, signed in with the
 // user's partner session. The address carries the session token: it is encoded and never logged.
 import { buildPath } from '@/platform/query';
-import { baseSetting } from '@/app/settings';
+import { baseSetting } from '@/utils/settings';
 import { api } from '@/utils/api';
 import type { QianPigAuth } from '@/utils/api/types';
 import { getQianPigAuth, setQianPigAuth } from '@/utils/cache';

@@ -2,7 +2,7 @@
 // through the phone's payment service, then where the user goes next.
 import { onUnmounted, ref, watch, type Ref } from 'vue';
 import { off, on } from '@/platform/bus';
-import type { UserCoupons } from '@/platform/events';
+import type { UserCoupons } from '@/utils/api/types';
 import { onShow, usePage } from '@/platform/page';
 import { getCurrentPages } from '@/platform/pageStack';
 import { paymentPort, type PayOutcome, type PayProvider } from '@/platform/ports/payment';
