@@ -2,6 +2,7 @@ process.env.TZ = 'Asia/Shanghai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 
+const session = vi.hoisted(() => ({ token: 'token' }));
 vi.mock('@/utils/api', () => ({
   api: { GetOrderInfo: vi.fn(), QueryOrderStatus: vi.fn(), GetSiteIdMaterialShop: vi.fn() },
 }));
@@ -11,6 +12,7 @@ vi.mock('@/utils/cache', () => ({
   getSite: () => ({ Id: 5 }),
   getLng: () => 106.5,
   getLat: () => 29.5,
+  getToken: () => session.token,
   save: vi.fn(),
 }));
 vi.mock('@/utils/btnClick', () => ({ btnClick: (fn: () => void) => fn() }));
@@ -206,6 +208,15 @@ describe('loading', () => {
     page.show();
     expect(infoToast).toHaveBeenCalledWith('查询失败，请稍后再试');
     expect(toMain).toHaveBeenCalled();
+    expect(api.GetOrderInfo).not.toHaveBeenCalled();
+  });
+
+  it('signed out: asks for a sign-in and sends nothing', async () => {
+    session.token = '';
+    const page = await opened();
+    session.token = 'token';
+    expect(page.needsSignIn.value).toBe(true);
+    expect(page.loading.value).toBe(false);
     expect(api.GetOrderInfo).not.toHaveBeenCalled();
   });
 

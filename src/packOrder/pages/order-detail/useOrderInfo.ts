@@ -9,7 +9,7 @@ import { toShopList, type MaterialShop } from '@/utils/api/materialTypes';
 import { OrderState, type OrderInfo, type Tourist } from '@/utils/api/orderTypes';
 import { copyContent } from '@/utils/appUtil';
 import { btnClick } from '@/utils/btnClick';
-import { getLat, getLng, getSite, save } from '@/utils/cache';
+import { getLat, getLng, getSite, getToken, save } from '@/utils/cache';
 import { navigate, toMain } from '@/utils/nav';
 import { MATERIAL_SHOP_PAGE, ORDER_LOGISTICS_PAGE } from '@/utils/pagePaths';
 import { forgetSheetPaid, wasSheetPaid } from '@/utils/paidOrders';
@@ -132,6 +132,8 @@ export function useOrderInfo() {
   const loadFailed = ref(false);
   /** the sheet said paid and the backend has not confirmed it yet */
   const confirming = ref(false);
+  /** signed out: the page asks for a sign-in before it asks for the order */
+  const needsSignIn = ref(false);
 
   let countdownTimer: ReturnType<typeof setTimeout> | null = null;
   let poll: Poll | null = null;
@@ -285,6 +287,13 @@ export function useOrderInfo() {
       void toMain();
       return;
     }
+    needsSignIn.value = !getToken();
+    if (needsSignIn.value) {
+      loading.value = false;
+      stopCountdown();
+      stopPoll();
+      return;
+    }
     void initData(true);
   }
 
@@ -368,6 +377,7 @@ export function useOrderInfo() {
     loading,
     loadFailed,
     confirming,
+    needsSignIn,
     show,
     retry,
     initData,

@@ -4,6 +4,7 @@ import { flushPromises } from '@vue/test-utils';
 vi.mock('@/utils/api', () => ({ api: { GetOrderInfo: vi.fn() } }));
 vi.mock('@/utils/nav', () => ({ reLaunch: vi.fn(), toMain: vi.fn() }));
 vi.mock('@/utils/toast', () => ({ infoToast: vi.fn() }));
+vi.mock('@/utils/cache', () => ({ getToken: () => 'token' }));
 
 import { api } from '@/utils/api';
 import { reLaunch, toMain } from '@/utils/nav';
