@@ -71,6 +71,8 @@ export const MINI_PROGRAMS = {
 } satisfies Record<string, MiniProgram>;
 
 const e = encodeURIComponent;
+/** the page root of a partner mini program (its pages, not the app's) */
+const MP_ROOT = 'pages';
 const mp = (program: MiniProgram, link: string): LinkResult => ({ Action: 0, ...program, Link: link });
 
 type Down = 'material' | 'partner' | 'meituan' | 'elm' | 'kuailong' | 'mttg' | 'sku';
@@ -89,7 +91,10 @@ export const SOURCES: Record<string, Source> = {
   JD: {
     name: () => '京东',
     jump: (o) =>
-      mp(MINI_PROGRAMS.jd, `pages/order_taro/pages/detail/index?deal_id=${e(o.OutOrderNumber)}&jumpforced=1`),
+      mp(
+        MINI_PROGRAMS.jd,
+        `${MP_ROOT}/order_taro/pages/detail/index?deal_id=${e(o.OutOrderNumber)}&jumpforced=1`,
+      ),
     down: 'sku',
   },
   SuNing: {
@@ -150,7 +155,8 @@ export const SOURCES: Record<string, Source> = {
   },
   KLHD: {
     name: () => 'Zepmar',
-    jump: (o) => mp(MINI_PROGRAMS.kuailong, `pages/find/detail/detail?handle=1&id=${e(o.OutOrderNumber)}`),
+    jump: (o) =>
+      mp(MINI_PROGRAMS.kuailong, `${MP_ROOT}/find/detail/detail?handle=1&id=${e(o.OutOrderNumber)}`),
     down: 'kuailong',
   },
   DY: { name: () => '抖音', jump: null, down: 'sku' },
