@@ -133,7 +133,8 @@ function make(id: number, fields: Partial<StoredOrder>): StoredOrder {
     ModifyAddressCount: 0,
     IsCanRefund: false,
     PayOverTime: at(15),
-    CreateTime: at(-5),
+    // the sample orders grow older with their number
+    CreateTime: at(-60 * (id - 1000)),
     PayTime: '',
     Contacts: '泽小马',
     ContactsTel: '13800138000',
@@ -146,13 +147,14 @@ function make(id: number, fields: Partial<StoredOrder>): StoredOrder {
     ...fields,
   };
   if (o.OrderState > 0 && !o.PayFee) o.PayFee = o.TotalFee - o.DiscountFee;
-  if (o.OrderState > 0 && !o.PayTime) o.PayTime = at(-60 * 24);
+  if (o.OrderState > 0 && !o.PayTime)
+    o.PayTime = dayjs(o.CreateTime.replace(' ', 'T')).add(2, 'minute').format(TIME);
   return o;
 }
 
 function seed(): StoredOrder[] {
   const orders = [
-    make(1001, { MaterialNumber: 2, Price: 64, TotalFee: 128, PayOverTime: at(15) }),
+    make(1001, { MaterialNumber: 2, Price: 64, TotalFee: 128, PayOverTime: at(15), CreateTime: at(-15) }),
     make(1002, {
       Title: '南山温泉度假区',
       MealName: '成人票(含自助午餐)',
@@ -278,6 +280,8 @@ function seed(): StoredOrder[] {
       OutSupper: 'QianPig',
       OutOrderNumber: 'QP2026&KF0012',
       SaleMealId: -200,
+      CreateTime: at(-9),
+      PayOverTime: at(21),
       WriteOffType: -3,
       MaterialId: 0,
       OrderState: 0,
