@@ -42,6 +42,8 @@ export function releaseSettingProblems(env: Record<string, string | undefined>):
     if (value && !/^https:\/\/[^/\s]+/i.test(value))
       problems.push(`${name} must be an https address (is "${value}")`);
   }
+  // the payment sandbox reports payments the local backend accepted: never in a release
+  if (env.VITE_PAY_SANDBOX?.trim()) problems.push('VITE_PAY_SANDBOX must not be set in a release build');
   const groups = env.VITE_MONTH_KEY_GROUPS?.trim();
   if (groups && groups.split(',').some((g) => !g.trim())) {
     problems.push('VITE_MONTH_KEY_GROUPS has an empty group');
