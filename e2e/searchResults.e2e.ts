@@ -44,6 +44,14 @@ const seen = async (path: string) =>
 const searches = () => seen('Bussiness/Electricity/SearchApiElectricity');
 const loadingGone = () => expect.poll(() => page.locator('.van-toast:visible').count()).toBe(0);
 
+/** Until every finite animation and transition (picture fades, popups, the pager) has ended. */
+const quiet = () =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+
 async function open(hash = ''): Promise<void> {
   await fetch(BACKEND + '__test/reset');
   errors.length = 0;
@@ -61,10 +69,11 @@ async function open(hash = ''): Promise<void> {
 }
 
 /** A finger drag across the pager, as a phone's touch screen sends it. */
-async function swipeLeft(): Promise<void> {
+async function swipe(towards: 'left' | 'right'): Promise<void> {
   const cdp = await context.newCDPSession(page);
   const y = 500;
   const points = [330, 280, 220, 160, 100, 60];
+  if (towards === 'right') points.reverse();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: points[0], y }] });
   for (const x of points.slice(1)) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
@@ -95,6 +104,7 @@ describe('search results', () => {
       isOnlyTM: false,
     });
     await loadingGone();
+    await quiet();
     await page.screenshot({ path: `${SHOTS}/results-tb.png` });
 
     // paging on as the list is scrolled to its end
@@ -107,10 +117,18 @@ describe('search results', () => {
     await results().locator('[data-test="result-tab"]', { hasText: '京东' }).click();
     await list('searchJd').locator('[data-test="goods-card"]').first().waitFor({ state: 'visible' });
     expect((await searches()).at(-1)).toMatchObject({ fromType: 1, keyWord: '手机', pageIndex: 1 });
-    await swipeLeft();
+    await swipe('left');
     await list('searchPdd').locator('[data-test="goods-card"]').first().waitFor({ state: 'visible' });
     expect((await searches()).at(-1)).toMatchObject({ fromType: 2, pageIndex: 1 });
     await expect(results().locator('.results__chip--on').innerText()).resolves.toBe('拼多多');
+
+    // and back to JD by a swipe: its list is loaded for this keyword already, so nothing is asked
+    const asked = (await searches()).length;
+    await swipe('right');
+    await expect.poll(() => results().locator('.results__chip--on').innerText()).toBe('京东');
+    expect((await searches()).length).toBe(asked);
+    await swipe('left');
+    await expect.poll(() => results().locator('.results__chip--on').innerText()).toBe('拼多多');
 
     // sorting by price reloads the list in ascending order
     await list('searchPdd').locator('[data-test="sort-2"]').click();
@@ -123,6 +141,7 @@ describe('search results', () => {
         pageIndex: 1,
       });
     await loadingGone();
+    await quiet();
     await page.screenshot({ path: `${SHOTS}/results-pdd-price.png` });
 
     // the menu of "综合" opens just below its tab
@@ -133,6 +152,7 @@ describe('search results', () => {
     const menuBox = (await menu.boundingBox())!;
     expect(menuBox.y).toBeGreaterThanOrEqual(tabBox.y + tabBox.height - 2);
     expect(menuBox.y).toBeLessThan(tabBox.y + tabBox.height + 30);
+    await quiet();
     await page.screenshot({ path: `${SHOTS}/results-menu.png` });
     await menu.getByText('佣金比例从高到低').click();
     await expect.poll(async () => (await searches()).at(-1)).toMatchObject({ fromType: 2, sortType: 91 });
@@ -150,6 +170,7 @@ describe('search results', () => {
     const sent = (await seen('Material/MaterialInfo/SearchMaterialData')).at(-1);
     expect(sent).toMatchObject({ keyword: '火锅', findType: 0, isAsc: false, pageIndex: 1 });
     await page.waitForLoadState('networkidle');
+    await quiet();
     await page.screenshot({ path: `${SHOTS}/results-zepmar.png` });
     await cards.first().click();
     await top(MATERIAL).waitFor({ state: 'visible' });
@@ -175,6 +196,16 @@ describe('search results', () => {
     });
     await page.waitForLoadState('networkidle');
     await loadingGone();
+    await quiet();
     await page.screenshot({ path: `${SHOTS}/results-mt-${route === RESULTS ? 'native' : 'web'}.png` });
+  });
+
+  test('a keyword with "&" and "=" is searched exactly as it was opened', async () => {
+    await open(`#/${RESULTS}?keyWord=${encodeURIComponent('a&b=c')}&fromType=1`);
+    await expect.poll(async () => (await searches()).at(-1)?.keyWord).toBe('a&b=c');
+    expect((await searches()).at(-1)).toMatchObject({ fromType: 1, pageIndex: 1 });
+    await expect(results().locator('[data-test="search-input"]').inputValue()).resolves.toBe('a&b=c');
+    // nothing found: the list says so
+    await list('searchJd').getByText('暂无数据').waitFor({ state: 'visible' });
   });
 });

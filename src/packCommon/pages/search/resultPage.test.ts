@@ -51,6 +51,7 @@ vi.mock('./searchMt.vue', () => ({ default: stubList('searchMt') }));
 vi.mock('./zepmar.vue', () => ({ default: stubList('zepmar') }));
 
 import page from './search-result-nvue.vue';
+import { addSearchRecord, clearSearchRecord, getSearchRecord } from '@/utils/cache';
 import { firstTab } from './resultTabs';
 
 async function openWith(q: Record<string, string>) {
@@ -116,5 +117,32 @@ describe('the results page', () => {
     (w.vm as unknown as { toSearch(t: string): void }).toSearch('无结果');
     await flushPromises();
     expect(refreshed.at(-1)).toBe('searchWph');
+  });
+
+  test("the copy-search popup's text is searched in the tab on show, whatever platform was picked", async () => {
+    const w = await openWith({ keyWord: '手机', fromType: '1' });
+    expect(refreshed).toEqual(['searchJd']);
+    w.findComponent({ name: 'tavEleCopySearch' }).vm.$emit('toInSearch', '蓝牙耳机');
+    await flushPromises();
+    expect((w.vm as unknown as { searchText: string }).searchText).toBe('蓝牙耳机');
+    expect(refreshed).toEqual(['searchJd', 'searchJd']);
+  });
+
+  test.each([
+    [false, ['手机']],
+    [true, ['蓝牙耳机', '手机']],
+  ])('web form %s: a new search goes into the history, a blank one does not', async (web, history) => {
+    clearSearchRecord();
+    addSearchRecord('手机');
+    query.value = { keyWord: '手机', fromType: '0' };
+    hooks.ready.length = 0;
+    const w = mount(page, { props: { web } });
+    hooks.ready.forEach((fn) => fn());
+    await flushPromises();
+    const vm = w.vm as unknown as { toSearch(t: string): void };
+    vm.toSearch('蓝牙耳机');
+    vm.toSearch('   ');
+    await flushPromises();
+    expect(getSearchRecord()).toEqual(history);
   });
 });
