@@ -13,6 +13,7 @@ import {
   sampleGoods,
   type SampleGoods,
 } from './goodsData';
+import { materialsOfSite } from './materials';
 
 const SKU_BASE = 6_000_000_000;
 const RESULT_PAGE = '/packCommon/pages/search/search-result-nvue';
@@ -262,77 +263,27 @@ register('Bussiness/Electricity/SearchApiElectricity', ({ fields }) => {
   return { data, total: fromType === 2 ? list.length : 0 };
 });
 
-// ---- own materials of a site
+// ---- own materials of a site (the materials route's catalogue)
 
-const MATERIAL_SEEDS: [string, string, string, number, number][] = [
-  ['蜀香火锅双人套餐', '招牌鸳鸯锅底 鲜毛肚 嫩牛肉 酥肉', 'shop-hotpot', 168, 99],
-  ['老街牛肉面 单人畅享餐', '招牌牛肉面 卤蛋 凉菜一份', 'shop-noodle', 38, 19.9],
-  ['时光咖啡 双杯拿铁', '任选两杯12oz拿铁 堂食外带通用', 'shop-coffee', 64, 29.9],
-  ['甜心烘焙 6寸生日蛋糕', '动物奶油 新鲜水果 可写字', 'shop-cake', 198, 128],
-  ['型格美发 洗剪吹', '资深发型师 含头皮护理', 'shop-hair', 88, 39],
-  ['星光KTV 欢唱3小时', '小包 含果盘 酒水八折', 'shop-ktv', 298, 138],
-  ['蜀香火锅 四人聚会餐', '特色锅底 精选荤素拼盘 饮品四份', 'shop-hotpot', 398, 238],
-  ['时光咖啡 下午茶套餐', '手冲咖啡 提拉米苏 双人份', 'shop-coffee', 128, 68],
-  ['甜心烘焙 面包券', '店内面包任选 满50可用', 'shop-cake', 50, 39.9],
-  ['老街牛肉面 双人餐', '牛肉面两份 小菜两份 饮料两瓶', 'shop-noodle', 78, 45],
-  ['型格美发 烫染套餐', '进口药水 含造型护理', 'shop-hair', 588, 299],
-  ['星光KTV 通宵欢唱', '中包 含啤酒一打', 'shop-ktv', 588, 288],
-];
-interface SampleMaterial {
-  Id: number;
-  Title: string;
-  Describe: string;
-  MainImage: string;
-  SaleState: number;
-  StateChangeTime: string | null;
-  SalePrice: number;
-  OrgPrice: number;
-  SalesedNumber: number;
-  Distance: number;
-  ProfitFee: number;
-}
-const FOOD_PICTURES = /shop-(hotpot|noodle|coffee|cake)\.svg$/;
 const MATERIAL_FOOD = /美食|吃|餐|饭|火锅|咖啡|蛋糕|面|奶茶/;
-
-export function sampleMaterials() {
-  const base = defaultBase();
-  const out: SampleMaterial[] = [];
-  for (let round = 0; round < 3; round++) {
-    MATERIAL_SEEDS.forEach(([title, describe, pic, org, sale], i) => {
-      const n = round * MATERIAL_SEEDS.length + i;
-      const price = Math.round((sale + round * 5) * 100) / 100;
-      out.push({
-        Id: 3001 + n,
-        Title: round === 0 ? title : `${title}${['', '(周末版)', '(工作日)'][round]}`,
-        Describe: describe,
-        MainImage: `${base}static/channels/${pic}.svg`,
-        SaleState: n % 9 === 4 ? 2 : 3,
-        StateChangeTime: null,
-        SalePrice: price,
-        OrgPrice: org + round * 10,
-        SalesedNumber: 80 + ((n * 137) % 2400),
-        Distance: 300 + ((n * 733) % 9000),
-        ProfitFee: Math.floor(price * 8) / 100,
-      });
-    });
-  }
-  return out;
-}
+const FOOD_TITLES = /火锅|餐|蛋糕|面|茶/;
+type SiteMaterial = ReturnType<typeof materialsOfSite>[number];
+const FIND_ORDER: ((a: SiteMaterial, b: SiteMaterial, asc: boolean) => number)[] = [
+  (a, b) => b.SalesedNumber - a.SalesedNumber,
+  (a, b) => a.Distance - b.Distance,
+  (a, b) => b.Id - a.Id,
+  (a, b, asc) => (asc ? a.SalePrice - b.SalePrice : b.SalePrice - a.SalePrice),
+];
 
 register('Material/MaterialInfo/SearchMaterialData', ({ fields }) => {
   const word = String(fields.keyword ?? '').trim();
   const pageIndex = Math.max(1, num(fields.pageIndex, 1));
   const pageSize = Math.min(50, Math.max(1, num(fields.pageSize, 10)));
   const food = MATERIAL_FOOD.test(word);
-  let list = sampleMaterials().filter(
-    (m) => !word || (m.Title + m.Describe).includes(word) || (food && FOOD_PICTURES.test(m.MainImage)),
-  );
-  const findType = num(fields.findType);
+  const order = FIND_ORDER[num(fields.findType)] ?? FIND_ORDER[0];
   const asc = fields.isAsc === true;
-  if (findType === 0) list = list.sort((a, b) => b.SalesedNumber - a.SalesedNumber);
-  if (findType === 1) list = list.sort((a, b) => a.Distance - b.Distance);
-  if (findType === 2) list = list.sort((a, b) => b.Id - a.Id);
-  if (findType === 3)
-    list = list.sort((a, b) => (asc ? a.SalePrice - b.SalePrice : b.SalePrice - a.SalePrice));
-  return list.slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
+  return materialsOfSite(fields.siteId)
+    .filter((m) => !word || (m.Title + m.Describe).includes(word) || (food && FOOD_TITLES.test(m.Title)))
+    .sort((a, b) => order(a, b, asc))
+    .slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
 });
