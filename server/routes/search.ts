@@ -282,8 +282,9 @@ register('Material/MaterialInfo/SearchMaterialData', ({ fields }) => {
   const food = MATERIAL_FOOD.test(word);
   const order = FIND_ORDER[num(fields.findType)] ?? FIND_ORDER[0];
   const asc = fields.isAsc === true;
-  return materialsOfSite(fields.siteId)
-    .filter((m) => !word || (m.Title + m.Describe).includes(word) || (food && FOOD_TITLES.test(m.Title)))
-    .sort((a, b) => order(a, b, asc))
-    .slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
+  const all = materialsOfSite(fields.siteId);
+  const named = all.filter((m) => !word || (m.Title + m.Describe).includes(word));
+  // a food word that names no deal finds the site's food deals
+  const found = named.length || !food ? named : all.filter((m) => FOOD_TITLES.test(m.Title));
+  return found.sort((a, b) => order(a, b, asc)).slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
 });
