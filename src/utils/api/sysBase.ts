@@ -17,6 +17,7 @@ import type {
   UserCapitalReply,
   UserCommonly,
 } from './types';
+import type { FansSummary, TeamMember, UserReportRow } from './spreadTypes';
 
 const A = 'SysBase/Account/';
 const U = 'SysBase/UserInfo/';
@@ -73,7 +74,7 @@ export const sysBase = {
   GetCapitalFeeInfo: noFields<UserCapitalReply>('GET', U + 'GetNewSpreadFeeInfo'),
   GetSpreadProcess: noFields('GET', U + 'GetSpreadProcess'),
   GetSpreadEquities: (spreadLeave?: number) => POST(U + 'GetSpreadEquities', { spreadLeave }),
-  GetUserReport: (queryType?: number) => POST(U + 'GetUserReport', { queryType }),
+  GetUserReport: (queryType?: number) => POST<UserReportRow[]>(U + 'GetUserReport', { queryType }),
   GetCoins: noFields<{ Value: number }>('GET', U + 'GetCoins'),
   GetCoinsLedger: (record: Fields) => POST(U + 'GetCoinsLedger', record),
   CoinsExchange: noFields('GET', U + 'CoinsExchange'),
@@ -84,8 +85,8 @@ export const sysBase = {
 
   // ---- friends and team
   GetApiUserTeamInfos: (pageIndex?: number, pageSize?: number, findType?: number) =>
-    GET(F + 'GetApiUserTeamInfos', { pageIndex, pageSize, findType }),
-  GetSumFans: noFields('GET', F + 'GetSumFans'),
+    GET<TeamMember[]>(F + 'GetApiUserTeamInfos', { pageIndex, pageSize, findType }),
+  GetSumFans: noFields<FansSummary>('GET', F + 'GetSumFans'),
   GetInvitationFriendData: (record: Fields) => GET(F + 'GetInvitationFriendData', record),
   GetFirendSpreadReport: noFields('GET', F + 'GetFirendSpreadReport'),
   GetFirendGroupData: noFields('GET', F + 'GetFirendGroupData'),
