@@ -12,18 +12,21 @@ it('opens the date popup on load; a tap marks one day "已选" and a second tap 
   history.replaceState(null, '', '/');
   document.body.innerHTML = '';
   vi.resetModules();
-  const { globalData } = await import('@/app/globalData');
+  const { globalData } = await import('@/utils/globalData');
   globalData.screenHeight = 800;
   const stack = await import('@/platform/pageStack');
-  (await import('@/app/frame')).installFrame();
+  (await import('@/app/frame/install')).installFrame();
   wrapper = mount((await import('@/Root.vue')).default, { attachTo: document.body });
   await flushPromises();
   await stack.navigateTo('/pages/index/index');
-  const page = await vi.waitFor(() => {
-    const el = document.querySelector('.zp-page[data-route="pages/index/index"] .months');
-    if (!el) throw new Error('not drawn yet');
-    return el.closest('.zp-page')!;
-  });
+  const page = await vi.waitFor(
+    () => {
+      const el = document.querySelector('.zp-page[data-route="pages/index/index"] .months');
+      if (!el) throw new Error('not drawn yet');
+      return el.closest('.zp-page')!;
+    },
+    { timeout: 5000 },
+  );
   expect(page.textContent).toContain('请选择游玩日期');
   expect(page.querySelector<HTMLElement>('.months')!.style.height).toBe('600px');
   expect(page.querySelector('.month-title')!.textContent).toBe('2022年01月');

@@ -1,5 +1,5 @@
 // Record lists, site and location keys, expiring slots and hand-over keys, all in the StoredEntry envelope.
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/utils/globalData';
 import { FromType } from '@/utils/api/fromType';
 import { CACHE_KEYS, get, getUserId, remove, save, set } from './entries';
 
@@ -178,6 +178,15 @@ export function setSite(site: Site): void {
 
 export function getSite(): Site | null | undefined {
   return get<Site>(LIST_KEYS.currentSite);
+}
+
+/** Site id 1 stands in until a site is chosen or located. */
+export const DEFAULT_SITE_ID = 1;
+
+/** The site id that material, hall, search and order requests send. */
+export function getSiteId(): number | string {
+  const id = getSite()?.Id;
+  return id === undefined || id === null || id === '' ? DEFAULT_SITE_ID : id;
 }
 
 export function getSiteRecord(): Site[] {

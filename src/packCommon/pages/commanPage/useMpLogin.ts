@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import CryptoJS from 'crypto-js';
 import { mpWechat, type MpPhoneNumberEvent } from '@/platform/ports/mpWechat';
-import type { SessionKeyReply, WxSession } from '@/app/mpLogin';
+import type { SessionKeyReply, WxSession } from '@/utils/api/types';
 import { api } from '@/utils/api';
 import { LIST_KEYS, getSpreadUserId, saveLoginResponse, set } from '@/utils/cache';
 import { backPage } from '@/utils/nav';
