@@ -137,7 +137,7 @@ describe('the vault', () => {
           if (!(await dialog.count())) await cash.locator('[data-test="apply"]').click();
           return dialog.getByText('确认提现吗?').count();
         },
-        { timeout: 5000, intervals: [300] },
+        { timeout: 5000, interval: 300 },
       )
       .toBe(1);
     await dialog.getByRole('button', { name: '确定' }).click();
