@@ -56,3 +56,62 @@ export interface CashoutRecord extends Open {
   Fee: number;
   CheckRemark: string;
 }
+
+export interface SpreadProcessItem extends Open {
+  /** score kind, 1 to 6 */
+  FromSpreadType: number;
+  CurrentNumber: number;
+  RequireNumber: number;
+}
+
+export interface SpreadProcess extends Open {
+  CurrentCount: number;
+  RequireCount: number;
+  data: SpreadProcessItem[];
+}
+
+export interface Equitie extends Open {
+  Icon: string;
+  Text: string;
+  Des: string;
+}
+
+export interface SpreadEquities extends Open {
+  AfterEquitie: Equitie[];
+  UsingEquitie: Equitie[];
+}
+
+export interface InvitationRuleStep extends Open {
+  RewardPrice: number;
+  StepTitle: string;
+}
+
+export interface InvitationRules extends Open {
+  ruleData: InvitationRuleStep[];
+  descriptionData: string[];
+  notesData: string[];
+}
+
+export interface InvitationSummary extends Open {
+  SumFee: number;
+  Leave1Count: number;
+  InvitationFee: number;
+  Leave2Count: number;
+  SpacingInvitationFee: number;
+}
+
+export interface InvitationReward extends Open {
+  RewardTypeText: string;
+  UserId: number;
+  InvitationRuleTitle: string;
+  CompleteTime: string;
+}
+
+export interface InvitedFriend extends Open {
+  UserId: number;
+  HeadUrl: string;
+  NickName: string;
+  /** 0 pending, 1 valid, any other value invalid */
+  InvitationState: number;
+  CreateTime: string;
+}
