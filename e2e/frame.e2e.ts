@@ -1,7 +1,7 @@
 // The frame: tabs, the page stack in the address bar, reload, and every route of the table.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { APP, launch, phonePage } from './browser';
+import { APP, launch, phonePage, settled } from './browser';
 import { routes, tabBar } from '../src/pages';
 
 let browser: Browser;
@@ -153,7 +153,7 @@ describe('the frame', () => {
     await openByAddress('pages/index/index');
     await expectTop('pages/index/index');
     await shown('pages/index/index').locator('.months').waitFor({ state: 'visible' });
-    await page.waitForTimeout(400); // the sheet's slide-in
+    await settled(page);
     await page.screenshot({ path: 'test-results/frame/calendar.png' });
     // a click that lands on the overlay instead of the back control fails here
     await shown('pages/index/index').locator('.common-bar [data-test="left"]').click({ timeout: 3000 });

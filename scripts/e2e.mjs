@@ -14,7 +14,6 @@ if (!process.env.E2E_SKIP_BUILD) {
     ...process.env,
     VITE_TEST_PROBE: '1',
     VITE_BASE_URL: `http://127.0.0.1:${backendPort}/`,
-    VITE_IMAGE_HOST_URL: `http://127.0.0.1:${backendPort}/static/`,
   });
 }
 run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)]);

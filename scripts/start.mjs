@@ -35,7 +35,6 @@ const backendEnv = { ...process.env, PORT: String(backendPort) };
 const appEnv = {
   ...process.env,
   VITE_BASE_URL: process.env.VITE_BASE_URL || `http://127.0.0.1:${backendPort}/`,
-  VITE_IMAGE_HOST_URL: process.env.VITE_IMAGE_HOST_URL || `http://127.0.0.1:${backendPort}/static/`,
 };
 if (!process.env.VITE_BASE_URL) backendEnv.VITE_BASE_URL = appEnv.VITE_BASE_URL;
 

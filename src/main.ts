@@ -36,12 +36,25 @@ for (const [name, service] of Object.entries(pageServices)) app.config.globalPro
 const appServices = { onKeyHelper, dynamicHelper, tbHelper, jdHelpler, PermissionHelper, push };
 for (const [name, service] of Object.entries(appServices)) app.config.globalProperties[name] = service;
 
+type GlobalServices = typeof pageServices & typeof appServices;
+declare module 'vue' {
+  // every page's template and `this` see the services registered above, typed
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ComponentCustomProperties extends GlobalServices {}
+}
+
 // the client shows its messages through the app's toasts and opens the app's sign-in
 setRequestUi({ showLoading, hideLoading, errorToast, infoToast, toLogin: () => void toLogin() });
 
 // the browser tests' handle on the app: only in development and in their own build (--mode e2e); a
 // release build holds none of it
 if (import.meta.env.DEV || import.meta.env.VITE_TEST_PROBE === '1') void import('@/app/testProbe');
+// the payment sandbox stands in for WeChat Pay and Alipay in the same builds only, when it is turned on
+if (
+  (import.meta.env.DEV || import.meta.env.VITE_TEST_PROBE === '1') &&
+  import.meta.env.VITE_PAY_SANDBOX === '1'
+)
+  void import('@/app/paySandbox');
 
 app.mount('#app');
 // the icon font stays off the first screen until a screen shows a Vant icon

@@ -23,7 +23,7 @@ import {
   resendCountdown,
   resumableSeconds,
 } from '@/utils/smsCode';
-import { SETTING_PASSWORD_PAGE } from './useTelLogin';
+import { SETTING_PASSWORD_PAGE } from '@/utils/pagePaths';
 
 export const NO_IDENTITY = '附加信息不存在,请重新登录';
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from '@/utils/apiError';
 
 const api = vi.hoisted(() => ({
   GetUserInfo: vi.fn(),
@@ -122,7 +123,7 @@ describe('sign-out and account deletion', () => {
 
   it('a refused deletion keeps the user signed in', async () => {
     storeEverything();
-    api.WithDrawAccount.mockRejectedValue('注销失败');
+    api.WithDrawAccount.mockRejectedValue(new ApiError('business', '注销失败', 400));
     seen.answers = [true, true];
     await make().deleteAccount();
     expect(cache.getUser()).toBeDefined();
