@@ -188,9 +188,10 @@ describe('levels and invitations', () => {
     const popup = page.locator('[data-test="friend-popup"]');
     await popup.getByText('用户[2200]带来的奖励明细').waitFor();
     await popup.locator('[data-test="reward-row"]').first().waitFor();
-    await expect(popup.locator('[data-test="reward-row"]').first().innerText()).resolves.toContain(
-      '用户[ID:2200]',
-    );
+    // the text as laid out, not as drawn: a row may still be off screen while the popup slides in
+    await expect
+      .poll(() => popup.locator('[data-test="reward-row"]').first().textContent())
+      .toContain('用户[ID:2200]');
     expect((await requests('Bussiness/BusInvitationRule/GetFridendBringRewardDetail')).at(-1)).toMatchObject({
       findUserId: '2200',
     });

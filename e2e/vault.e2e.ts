@@ -199,7 +199,7 @@ describe('the vault', () => {
       profitType: '',
       queryOutSupper: '',
     });
-    for (const text of await orders.locator('[data-test="spread-order"]').allInnerTexts()) {
+    for (const text of await orders.locator('[data-test="spread-order"]').allTextContents()) {
       expect(text).toContain('【UID:1024】山城小柠檬');
     }
     await settle();
@@ -219,9 +219,9 @@ describe('the vault', () => {
       .poll(async () => (await requests('Trade/Order/GetApiSpreadOrderResponses')).at(-1))
       .toMatchObject({ firendUserId: '', profitType: '4' });
     await expect
-      .poll(() => orders.locator('[data-test="spread-order"]').first().innerText())
+      .poll(() => orders.locator('[data-test="spread-order"]').first().textContent())
       .not.toContain('UID:1024');
-    const badges = await orders.locator('.order__badge').allInnerTexts();
+    const badges = (await orders.locator('.order__badge').allTextContents()).map((b) => b.trim());
     expect(badges.length).toBeGreaterThan(0);
     expect(new Set(badges)).toEqual(new Set(['自购']));
     await settle();
