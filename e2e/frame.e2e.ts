@@ -87,11 +87,11 @@ describe('the frame', () => {
     await start();
     await openByAddress('packOrder/pages/order-confirm/order-confirm');
     await expectTop('packOrder/pages/order-confirm/order-confirm');
-    await openByAddress('packOrder/pages/order-detail/order-info?id=12%2534');
+    await openByAddress('packOrder/pages/order-detail/order-info?o=12%2534');
     await expectTop('packOrder/pages/order-detail/order-info');
     await page.reload();
     await expectTop('packOrder/pages/order-detail/order-info');
-    expect(new URL(page.url()).hash).toBe('#/packOrder/pages/order-detail/order-info?id=12%2534');
+    expect(new URL(page.url()).hash).toBe('#/packOrder/pages/order-detail/order-info?o=12%2534');
     await page.goBack();
     await expectTop('packOrder/pages/order-confirm/order-confirm');
     // the back bar of the page leaves it the way the app does
@@ -100,6 +100,11 @@ describe('the frame', () => {
     await back.click();
     await expectTop('pages/sys/mainPage/mainPageNvue');
   });
+
+  const ORDER_PAGES = new Set([
+    'packOrder/pages/order-detail/order-info',
+    'packOrder/pages/pay-success/pay-success',
+  ]);
 
   test('every one of the 75 pages opens', async () => {
     expect(routes).toHaveLength(75);
@@ -113,11 +118,15 @@ describe('the frame', () => {
             JSON.stringify({ data: { openId: 'o' }, time: Date.now(), exptime: null, isUniExp: false }),
           ),
         );
-      await openByAddress(route.path);
+      // the order pages leave for the home tab without the order they show
+      await openByAddress(route.path + (ORDER_PAGES.has(route.path) ? '?o=12' : ''));
       await expectTop(route.path);
+      // a lazy page draws its content a moment after its frame shows
+      await expect
+        .poll(async () => (await shown(route.path).innerText()).trim().length, { message: route.path })
+        .toBeGreaterThan(0);
       const text = await shown(route.path).innerText();
       expect(text, route.path).not.toContain('页面加载失败');
-      expect(text.trim().length, route.path).toBeGreaterThan(0);
       await expect(page.locator('.zp-tabbar').isVisible()).resolves.toBe(route.tab);
     }
     expect(errors).toEqual([]);
@@ -197,7 +206,7 @@ describe('the frame', () => {
 
   test("a page with its own bar that failed to load gets the frame's bar in its place", async () => {
     const setting = 'packSpread/pages/cashout/cashout';
-    const chunk = /\/assets\/PlaceholderPage-[^/]*\.js$/;
+    const chunk = /\/assets\/packSpread-cashout-[\w-]{8}\.js$/;
     await page.route(chunk, (r) => r.abort('internetdisconnected'));
     await page.goto(APP + '#/' + setting);
     await expectTop(setting);
@@ -206,7 +215,7 @@ describe('the frame', () => {
     await expect(shown(setting).locator('.zp-sysbar .zp-back').isVisible()).resolves.toBe(true);
     await page.unroute(chunk);
     await failed.getByRole('button', { name: '重试' }).click();
-    await shown(setting).locator('.zp-placeholder').waitFor({ state: 'visible' });
+    await shown(setting).getByText('可提现余额(元)').waitFor({ state: 'visible' });
     // the page's own bar has replaced the frame's
     await expect(shown(setting).locator('.zp-sysbar').count()).resolves.toBe(0);
   });

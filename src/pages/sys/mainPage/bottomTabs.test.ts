@@ -4,7 +4,7 @@ import type { PageRequest } from '@/components/pagedList/pager';
 import { SORT_TABS, applySortChange, goodsQuery, newPaingState, type HomeTab } from './goodsQuery';
 import { createGoodsLoader } from './goodsLoader';
 import { SECKILL_OPEN, startTabCountdowns } from './tabCountdowns';
-import { stripOffset, stripScrollLeft } from './tabStrip';
+import { stripOffset, stripScrollLeft } from '@/utils/stripScroll';
 
 const session = (HourType: number, IsAct: boolean, OpenTime = '2026-12-30 10:00:00') => ({
   HourType,

@@ -8,7 +8,6 @@ import { getNetworkType } from '@/platform/network';
 import { checkPhoneStatePermission } from '@/utils/PermissionHelper';
 import { initDeviceId } from '@/utils/appUtil';
 import { successToast } from '@/utils/toast';
-import { globalData } from '@/utils/globalData';
 import {
   KEY_BTNS,
   KEY_HALL,
@@ -34,7 +33,6 @@ export interface HomeState extends BottomTabsState, LocationState {
   mainBtnGroup: MainBtnGroup[];
   apiMainHall: MainHallGroups;
   notifys: NotifyItem[];
-  isMPIOS: boolean;
   showTaoBaoBound: boolean;
 }
 
@@ -54,7 +52,6 @@ export function useHomePage() {
     bottomTabs: [],
     tabsFailed: false,
     tabsVersion: 0,
-    isMPIOS: globalData.isMPIOS,
     showTaoBaoBound: false,
   }) as HomeState;
   const tabs = useBottomTabs(state);

@@ -1,5 +1,5 @@
-// Where the home tab's bottom tab strip scrolls when a tab is chosen.
-
+// Horizontal tab strips that bring the current tab into view: the home tab's goods tabs and the
+// search results' source tabs.
 export interface TabBox {
   /** left edge within the strip's content, px */
   left: number;
