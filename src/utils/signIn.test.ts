@@ -107,7 +107,7 @@ describe('a sign-in started by session-gone replies', () => {
     holdFlows();
     await twoAnswered512();
     const first = toLogin();
-    await vi.waitFor(() => expect(oneKey.login).toHaveBeenCalledTimes(1));
+    expect(oneKey.login).toHaveBeenCalledTimes(1);
     release();
     await first;
     await toLogin();

@@ -1,6 +1,7 @@
 // The sign-in choice: the one-key sign-in where the phone offers it, else the phone sign-in page.
 // Apart from nav, because the one-key flow itself opens pages through nav.
 import { isSignInShown, navigate } from '@/utils/nav';
+import { isAvailable, login } from '@/utils/onKeyHelper';
 import { TEL_LOGIN_PAGE } from '@/utils/pagePaths';
 
 // Replies that find the session gone come several at once: they share one sign-in, the one still
@@ -16,9 +17,7 @@ export function toLogin(): Promise<void> {
   return starting;
 }
 
-async function start(): Promise<void> {
-  // the one-key sign-in's module loads on the first sign-in
-  const { isAvailable, login } = await import('@/utils/onKeyHelper');
+function start(): Promise<void> {
   if (isAvailable()) {
     return login().then(
       () => undefined,
