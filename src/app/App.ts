@@ -213,7 +213,8 @@ export const App = {
 /** Starts the application object: launch, then the first show, then show and hide as they come. */
 export function startApp(options: LaunchOptions = {}): typeof App {
   onLaunch(options);
-  onAppShow(onShow);
+  // before the page on top hears the show: it reads the background flag this sets
+  onAppShow(onShow, true);
   onAppHide(onHide);
   startAppState();
   return App;
