@@ -1,6 +1,6 @@
-// The own purchase road from the order confirmation on: an appointment package with visitors up to
-// its codes, a shipped package with a new address from the address page, and the settings default.
-// The material detail is not here yet: the tests hand over "purchaseData" the way it writes it.
+// The own purchase road: from a material's detail, an appointment package with visitors up to its
+// codes; a shipped package (handed over as the detail hands it) with a new address from the address
+// page; and the settings page's default address.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
@@ -14,6 +14,7 @@ const PAY = 'packCommon/pages/pay/pay';
 const INFO = 'packOrder/pages/order-detail/order-info';
 const ADDRESS = 'packMaterial/pages/address-add/address-add';
 const SETTING = 'packCommon/pages/setting/setting';
+const DETAIL = 'packMaterial/pages/material-detail/material-detail';
 
 let browser: Browser;
 let page: Page;
@@ -63,13 +64,17 @@ async function settle(): Promise<void> {
 }
 
 describe('order confirmation', () => {
-  test('an appointment package with visitors: two units, a day, a new visitor, the contact, then paid up to its codes', async () => {
-    await openConfirm(950001);
+  test('from the detail, an appointment package with visitors: two units, a day, a new visitor, the contact, paid up to its codes', async () => {
+    // the family park of the first site: one visitor per ticket, booked for a day
+    await page.goto(`${APP}#/${DETAIL}?key=109`);
+    await top(DETAIL).locator('[data-test="buy"]').waitFor({ state: 'visible', timeout: 15000 });
+    await top(DETAIL).locator('[data-test="buy"]').click();
     const confirm = top(CONFIRM);
+    await confirm.locator('[data-test="submit"]').waitFor();
     await confirm.locator('[data-test="plus"]').click();
     await expect(confirm.locator('[data-test="visitor"]')).toBeDefined();
     await expect.poll(() => confirm.locator('[data-test="visitor"]').count()).toBe(2);
-    await expect(confirm.locator('[data-test="total"]').innerText()).resolves.toBe('￥336.00');
+    await expect(confirm.locator('[data-test="total"]').innerText()).resolves.toBe('￥198.00');
 
     // a later day of the calendar with its own price
     await confirm.locator('[data-test="play-time"]').click();
@@ -108,6 +113,7 @@ describe('order confirmation', () => {
     await confirm.locator('[data-test="contacts"]').fill('泽小马');
     await confirm.locator('[data-test="contacts-tel"]').fill('13800138000');
     await settle();
+    await confirm.locator('.confirm__card').first().scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SHOTS}/confirm-visitors.png` });
     await confirm.locator('[data-test="submit"]').click();
     await page.getByText('请先勾选并同意退款规定协议').waitFor();

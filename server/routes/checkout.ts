@@ -3,6 +3,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { BusinessError, onReset, register } from '../registry';
+import { saleMealById } from './materials';
 import { createUnpaidOrder, orderPicture } from './orderStore';
 
 dayjs.extend(customParseFormat);
@@ -154,6 +155,8 @@ export interface Package {
   title: string;
   describe: string;
   picture: string;
+  /** the picture's address, for a material's own package */
+  image?: string;
   meal: {
     Id: number;
     MealName: string;
@@ -252,7 +255,42 @@ export const PACKAGES: Package[] = [
   },
 ];
 
-export const packageOf = (saleMealId: unknown) => PACKAGES.find((p) => p.meal.Id === Number(saleMealId));
+const whole = (v: unknown, fallback = 0) => {
+  const n = Number(v);
+  return Number.isFinite(n) ? Math.trunc(n) : fallback;
+};
+
+/** A package of the sample checkout table, or a sale package of a listed material. */
+export function packageOf(saleMealId: unknown): Package | undefined {
+  const own = PACKAGES.find((p) => p.meal.Id === Number(saleMealId));
+  if (own) return own;
+  const found = saleMealById(saleMealId);
+  if (!found) return undefined;
+  const { material, meal: m } = found;
+  return {
+    materialId: material.Id,
+    title: material.Title,
+    describe: String(material.Describe ?? ''),
+    picture: '',
+    image: material.MainImage,
+    meal: {
+      Id: m.Id,
+      MealName: m.MealName,
+      SalePrice: Number(m.SalePrice),
+      AdvanceDay: whole(m.AdvanceDay),
+      AdvanceHour: String(m.AdvanceHour ?? '00:00:00'),
+      UsableStartDate: String(m.UsableStartDate ?? ''),
+      WriteOffType: whole(m.WriteOffType),
+      LimitOrderNumber: Math.max(0, whole(m.LimitOrderNumber)),
+      MinPayNumber: Math.max(1, whole(m.MinPayNumber, 1)),
+      EffectiveDateRatio: whole(m.EffectiveDateRatio),
+      ExceedDateRatio: whole(m.ExceedDateRatio),
+      ExceedDelayDays: whole(m.ExceedDelayDays),
+    },
+  };
+}
+
+const pictureOf = (p: Package) => p.image ?? orderPicture(p.picture);
 
 /** The package as the material detail hands it to the order confirmation. */
 export function purchaseDataOf(p: Package) {
@@ -261,7 +299,7 @@ export function purchaseDataOf(p: Package) {
       Id: p.materialId,
       Title: p.title,
       Describe: p.describe,
-      MainImage: orderPicture(p.picture),
+      MainImage: pictureOf(p),
     },
     saleMeal: { ...p.meal },
   };
@@ -357,7 +395,7 @@ register(
       MaterialId: p.materialId,
       Title: p.title,
       MealName: m.MealName,
-      MainImage: orderPicture(p.picture),
+      MainImage: pictureOf(p),
       MaterialNumber: count,
       Price: price,
       TotalFee: fee,
