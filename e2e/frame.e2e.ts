@@ -149,7 +149,7 @@ describe('the frame', () => {
       // the order pages leave for the home tab without the order they show
       await openByAddress(route.path + (ORDER_PAGES.has(route.path) ? '?o=12' : ''));
       await expectTop(route.path);
-      // a page draws its first text once its script has run: wait for it rather than read at once
+      // a lazy page draws its content a moment after its frame shows
       await expect
         .poll(async () => (await shown(route.path).innerText()).trim().length, { message: route.path })
         .toBeGreaterThan(0);
