@@ -74,3 +74,52 @@ test('after the home tab: shops from the slot, three pages on, and a material of
   await detail.locator('[data-test="title"]').waitFor({ state: 'visible', timeout: 15000 });
   expect(page.url()).toMatch(/material-detail\?key=\d+/);
 });
+
+test('the hall: a class, then a material; the Meituan page from its card and "领外卖红包"', async () => {
+  await fetch(BACKEND + '__test/reset');
+  errors.length = 0;
+  page = await phonePage(browser);
+  page.on('pageerror', (e) => errors.push(String(e)));
+  // what the app hands to the browser's window opener
+  await page.addInitScript(() => {
+    (window as any).__opened = [];
+    window.open = ((url: string) => {
+      (window as any).__opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+  await page.goto(APP + '#/' + LOCAL);
+  const local = at(LOCAL);
+  await local.locator('[data-test="local-btn"]', { hasText: '超值本地' }).click();
+  const hall = at('pages/sys/hallPage/hallPage');
+  await hall.locator('[data-test="hall-card"]').first().waitFor({ state: 'visible', timeout: 15000 });
+  await hall.locator('.tav-vertical-tab__entry', { hasText: '休闲娱乐' }).click();
+  await expect.poll(() => hall.locator('[data-test="hall-card"]').first().innerText()).toMatch(/KTV|温泉/);
+  await expect(hall.locator('.tav-vertical-tab__entry').count()).resolves.toBe(9);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/hall.png` });
+  await hall.locator('[data-test="hall-card"]').first().click();
+  await at('packMaterial/pages/material-detail/material-detail')
+    .locator('[data-test="title"]')
+    .waitFor({ state: 'visible', timeout: 15000 });
+  await page.goBack();
+  await page.goBack();
+
+  await local.locator('[data-test="card-mt"]').click();
+  const mt = at('packDirect/pages/meituan/meituan');
+  await mt.locator('[data-test="activity"]').first().waitFor({ state: 'visible' });
+  await expect(mt.locator('[data-test="activity"]').allInnerTexts()).resolves.toEqual([
+    '领外卖红包',
+    '领生鲜红包',
+    '优选超级菜场',
+    '优选新人免单',
+  ]);
+  await expect(mt.locator('.red__button--pulse').innerText()).resolves.toBe('领外卖红包');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/meituan.png` });
+  // the partner's page opens outside the app, once for a double tap
+  await mt.locator('[data-test="activity"]', { hasText: '领外卖红包' }).dblclick({ force: true }); // it pulses: never still
+  const opened = () => page.evaluate(() => (window as any).__opened as string[]);
+  await expect.poll(opened).toHaveLength(1);
+  expect((await opened())[0]).toContain('act.meituan.example/red/33');
+});
