@@ -87,11 +87,11 @@ describe('the frame', () => {
     await start();
     await openByAddress('packOrder/pages/order-confirm/order-confirm');
     await expectTop('packOrder/pages/order-confirm/order-confirm');
-    await openByAddress('packOrder/pages/order-detail/order-info?id=12%2534');
+    await openByAddress('packOrder/pages/order-detail/order-info?o=12%2534');
     await expectTop('packOrder/pages/order-detail/order-info');
     await page.reload();
     await expectTop('packOrder/pages/order-detail/order-info');
-    expect(new URL(page.url()).hash).toBe('#/packOrder/pages/order-detail/order-info?id=12%2534');
+    expect(new URL(page.url()).hash).toBe('#/packOrder/pages/order-detail/order-info?o=12%2534');
     await page.goBack();
     await expectTop('packOrder/pages/order-confirm/order-confirm');
     // the back bar of the page leaves it the way the app does
@@ -100,6 +100,11 @@ describe('the frame', () => {
     await back.click();
     await expectTop('pages/sys/mainPage/mainPageNvue');
   });
+
+  const ORDER_PAGES = new Set([
+    'packOrder/pages/order-detail/order-info',
+    'packOrder/pages/pay-success/pay-success',
+  ]);
 
   test('every one of the 75 pages opens', async () => {
     expect(routes).toHaveLength(75);
@@ -113,7 +118,8 @@ describe('the frame', () => {
             JSON.stringify({ data: { openId: 'o' }, time: Date.now(), exptime: null, isUniExp: false }),
           ),
         );
-      await openByAddress(route.path);
+      // the order pages leave for the home tab without the order they show
+      await openByAddress(route.path + (ORDER_PAGES.has(route.path) ? '?o=12' : ''));
       await expectTop(route.path);
       const text = await shown(route.path).innerText();
       expect(text, route.path).not.toContain('页面加载失败');

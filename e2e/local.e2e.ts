@@ -4,7 +4,7 @@
 import { afterAll, afterEach, beforeAll, expect, test } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { APP, BACKEND, launch, phonePage } from './browser';
+import { APP, BACKEND, launch, phonePage, settled } from './browser';
 
 const SHOTS = 'test-results/local';
 const HOME = 'pages/sys/mainPage/mainPageNvue';
@@ -53,7 +53,7 @@ test('after the home tab: shops from the slot, three pages on, and a material of
   await expect(local.locator('[data-test="local-btn"]').count()).resolves.toBe(7);
   await expect(local.locator('[data-test="local-btn-empty"]').count()).resolves.toBe(3);
   await local.locator('[data-test="newer-card"]').first().waitFor({ state: 'visible' });
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/local.png` });
 
   // three more pages, each one prefetched ahead of the scroll
@@ -96,7 +96,7 @@ test('the hall: a class, then a material; the Meituan page from its card and "�
   await hall.locator('.tav-vertical-tab__entry', { hasText: '休闲娱乐' }).click();
   await expect.poll(() => hall.locator('[data-test="hall-card"]').first().innerText()).toMatch(/KTV|温泉/);
   await expect(hall.locator('.tav-vertical-tab__entry').count()).resolves.toBe(9);
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/hall.png` });
   await hall.locator('[data-test="hall-card"]').first().click();
   await at('packMaterial/pages/material-detail/material-detail')
@@ -115,7 +115,7 @@ test('the hall: a class, then a material; the Meituan page from its card and "�
     '优选新人免单',
   ]);
   await expect(mt.locator('.red__button--pulse').innerText()).resolves.toBe('领外卖红包');
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/meituan.png` });
   // the partner's page opens outside the app, once for a double tap
   await mt.locator('[data-test="activity"]', { hasText: '领外卖红包' }).dblclick({ force: true }); // it pulses: never still
