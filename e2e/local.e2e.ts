@@ -103,6 +103,15 @@ test('the hall: a class, then a material; the Meituan page from its card and "�
     .locator('[data-test="title"]')
     .waitFor({ state: 'visible', timeout: 15000 });
   await page.goBack();
+  // a direct class: its products, and one of them opens its buy page
+  await hall.locator('.tav-vertical-tab__entry', { hasText: '影音会员' }).click();
+  const cell = hall.locator('[data-test="hall-direct"] [data-test="direct-cell"]').first();
+  await cell.waitFor({ state: 'visible', timeout: 15000 });
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/hall-direct.png` });
+  await cell.click();
+  await at('packDirect/pages/directBuy/directBuy').waitFor({ state: 'visible', timeout: 15000 });
+  await page.goBack();
   await page.goBack();
 
   await local.locator('[data-test="card-mt"]').click();
