@@ -98,11 +98,23 @@ interface Run {
   waits: number[];
 }
 
+/** How many first pages of group-buy shops the backend has been asked for (its log of this run). */
+async function firstPageRequests(backend: string): Promise<number> {
+  const seen = (await (
+    await fetch(backend + '__test/last-requests?path=Other/JTK/GetMttgRecords')
+  ).json()) as {
+    fields: Record<string, unknown> | null;
+  }[];
+  return seen.filter((r) => Number(r.fields?.skipCount) === 0).length;
+}
+
 async function measure(
   browser: Awaited<ReturnType<typeof launch>>,
   url: string,
+  backend: string,
   filled: boolean,
 ): Promise<Run> {
+  await fetch(backend + '__test/reset');
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -114,11 +126,7 @@ async function measure(
   await context.addInitScript(allowedBefore);
   await context.addInitScript(watchLocal);
   const page: Page = await context.newPage();
-  let tappedAt = Infinity;
-  let cardSeen = false;
-  let requestsBeforeCard = 0;
   await page.route('**/Other/JTK/GetMttgRecords', async (route) => {
-    if (Date.now() >= tappedAt && !cardSeen) requestsBeforeCard++;
     await new Promise((r) => setTimeout(r, DELAY_MS));
     await route.continue();
   });
@@ -128,11 +136,12 @@ async function measure(
   // the home tab's prefetch has settled (stored, or failed)
   await page.waitForFunction(() => !!localStorage.getItem('zepmar:localMttg'), null, { timeout: 60000 });
   if (!filled) await page.evaluate(() => localStorage.removeItem('zepmar:localMttg'));
+  const asked = await firstPageRequests(backend);
   const before = await page.evaluate(() => performance.now());
-  tappedAt = Date.now();
   await page.locator('.zp-tabbar').getByText('本地').click();
   await page.waitForFunction(() => (window as any).__cardPainted !== null, null, { timeout: 60000 });
-  cardSeen = true;
+  // the tab's own requests for page 1 (its prefetch of page 2 follows the first card at once)
+  const requestsBeforeCard = (await firstPageRequests(backend)) - asked;
   const painted = await page.evaluate(() => (window as any).__cardPainted as number);
   await page.evaluate(() => ((window as any).__waits = []));
   const cards = page.locator('.zp-page[data-route="pages/sys/LocalPage/LocalPage"] [data-test="mttg-card"]');
@@ -169,7 +178,7 @@ try {
   const api = spawn('npx', ['tsx', 'server/index.ts'], {
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
-    env: { ...process.env, PORT: String(backendPort), VITE_BASE_URL: backend },
+    env: { ...process.env, PORT: String(backendPort), VITE_BASE_URL: backend, ZEPMAR_TEST_MODE: '1' },
   });
   procs.push(api);
   await waitFor(backend);
@@ -179,15 +188,15 @@ try {
   const filled: Run[] = [];
   const empty: Run[] = [];
   for (let i = 0; i < RUNS; i++) {
-    filled.push(await measure(browser, site.url, true));
-    empty.push(await measure(browser, site.url, false));
+    filled.push(await measure(browser, site.url, backend, true));
+    empty.push(await measure(browser, site.url, backend, false));
   }
   await browser.close();
   const report = (name: string, runs: Run[]) => {
     const waits = runs.flatMap((r) => r.waits);
     console.log(
       `${name}: tap to first shop card, median ${median(runs.map((r) => r.tapToCard)).toFixed(0)} ms; ` +
-        `group-buy requests before it, median ${median(runs.map((r) => r.requestsBeforeCard))}; ` +
+        `requests for page 1 by the tab before it, median ${median(runs.map((r) => r.requestsBeforeCard))}; ` +
         `waits at the list's end while scrolling ${PAGES} pages: median per run ${median(runs.map((r) => r.waits.length))}, ` +
         `median length ${median(waits).toFixed(0)} ms, longest ${Math.max(0, ...waits).toFixed(0)} ms`,
     );
