@@ -3,7 +3,7 @@ import { nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { LIST_KEYS, save } from '@/utils/cache';
 import { splitContacts } from '@/utils/api/materialTypes';
-import { createLocationDouble, setLocationPort } from '@/platform/ports/location';
+import { createMapDouble, setMapPort } from '@/platform/ports/map';
 import { PAGE_KEY } from '@/platform/page';
 import { firePageEvent, type PageRecord } from '@/platform/pageStack';
 import shop from './shop.vue';
@@ -23,13 +23,13 @@ describe('the contacts of a shop', () => {
 });
 
 describe('the shops page', () => {
-  const map = createLocationDouble();
+  const map = createMapDouble();
   beforeEach(() => {
     localStorage.clear();
-    setLocationPort(map);
+    setMapPort(map);
     map.log.clear();
   });
-  afterEach(() => setLocationPort(null));
+  afterEach(() => setMapPort(null));
 
   function mountPage() {
     const rec = { hooks: new Map(), alive: true, attached: true } as unknown as PageRecord;
@@ -50,7 +50,7 @@ describe('the shops page', () => {
     const cards = w.findAll('[data-test="shop-card"]');
     expect(cards.map((c) => c.find('.shop__name').text())).toEqual(['一店', '二店']);
     await cards[1].find('[data-test="map"]').trigger('click');
-    expect(map.log.of('openMapAt')).toEqual([
+    expect(map.log.of('openLocation')).toEqual([
       [{ latitude: 29.58, longitude: 106.53, name: '二店', address: '建新北路36号' }],
     ]);
   });
