@@ -3,7 +3,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { BACKEND, launch } from './browser';
+import { BACKEND, launch, settled } from './browser';
 import { signedInPage } from './session';
 
 const SHOTS = 'test-results/levels';
@@ -111,7 +111,7 @@ describe('levels and invitations', () => {
     await expect(detail.locator('[data-test="process-block"]').count()).resolves.toBe(4);
     await detail.getByText('近30天确认收货增加1元+1').waitFor();
     await detail.getByText('目标分50').waitFor();
-    await page.waitForTimeout(350); // the popup's slide-in
+    await settled(page); // the popup's slide-in
     await page.screenshot({ path: `${SHOTS}/process-detail.png` });
     await detail.getByText('我知道了').click();
     await detail.waitFor({ state: 'hidden' });
@@ -195,7 +195,7 @@ describe('levels and invitations', () => {
     expect((await requests('Bussiness/BusInvitationRule/GetFridendBringRewardDetail')).at(-1)).toMatchObject({
       findUserId: '2200',
     });
-    await page.waitForTimeout(350); // the popup's slide-in
+    await settled(page); // the popup's slide-in
     await page.screenshot({ path: `${SHOTS}/friend-rewards.png` });
   });
 
