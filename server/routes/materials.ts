@@ -346,6 +346,15 @@ function mealsOf(site: SampleSite, index: number) {
   }));
 }
 
+/** A sale package by its id, with its material: the order backend prices from this record. */
+export function saleMealById(mealId: unknown) {
+  const id = num(mealId);
+  const at = locate(Math.floor((id - 1) / 10));
+  if (!at) return null;
+  const meal = mealsOf(at.site, at.index).find((m) => m.Id === id);
+  return meal ? { material: materialOf(at.site, at.index), meal } : null;
+}
+
 const SHOP_NAMES = [
   '蜀香火锅',
   '时光咖啡',
