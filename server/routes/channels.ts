@@ -555,7 +555,8 @@ const FOOD_WORDS = /美食|吃|餐|饭|奶茶|咖啡|蛋糕|面|火锅/;
 function searchShops(keyWords: string, catType: number): ShopSeed[] {
   const word = keyWords.trim();
   const cates = SEARCH_CATEGORIES[catType] ?? [];
-  return SHOPS.filter((shop) => {
+  // the search knows the seed shops only; the nearby list grows beyond them
+  return SEED_SHOPS.filter((shop) => {
     if (!cates.includes(shop.cate)) return false;
     if (!word) return true;
     const text =
