@@ -5,6 +5,7 @@ import { getLastSendCodeTime, setSendCodeTime } from '@/utils/cache';
 import { countdownUtil, type Countdown } from '@/utils/countdown';
 import { Aes256Encode } from '@/utils/cryptoUtil';
 import { diffSeconds } from '@/utils/timeUtil';
+import { errorToast } from '@/utils/toast';
 
 /** The purpose code that leads the sign text of an SMS code request. */
 export const SmsKind = {
@@ -37,14 +38,23 @@ export function resumableSeconds(now = Date.now()): number {
   return Math.max(0, Math.min(RESEND_SECONDS, left));
 }
 
-/** Asks for a code; resolves with the reply's token, or null when the request failed (the client has told the user). */
+export const MSG_SMS_FAILED = '验证码发送失败,请稍后再试';
+
+/**
+ * Asks for a code; resolves with the reply's token, or null when the request failed (the client has
+ * told the user). A reply without a token is a failure too: no code can be checked without it.
+ */
 export async function requestSmsCode(kind: SmsKindCode, tel: string): Promise<string | null> {
+  let reply;
   try {
-    const reply = await api.SendSms(smsSign(kind, tel));
-    return typeof reply?.SmsToken === 'string' ? reply.SmsToken : '';
+    reply = await api.SendSms(smsSign(kind, tel));
   } catch {
     return null;
   }
+  const token = (reply as { SmsToken?: unknown } | null)?.SmsToken;
+  if (typeof token === 'string' && token !== '') return token;
+  errorToast(MSG_SMS_FAILED);
+  return null;
 }
 
 export interface ResendCountdown {

@@ -147,4 +147,23 @@ describe('after binding', () => {
     check();
     b.onUnload();
   });
+
+  it('a binding reply without its tokens is a failure: nothing stored, no "绑定成功"', async () => {
+    setTempWechatInfo({ openId: 'o' });
+    vi.spyOn(api, 'WechatTelLoginBindTel').mockResolvedValue({
+      ...sampleLoginReply(),
+      TokenAuth: undefined as never,
+    });
+    const b = useBindTel();
+    b.onLoad();
+    await sentCode(b);
+    b.state.formData.captcha = '123456';
+    await b.submitBind();
+    expect(errorToast).toHaveBeenCalledWith('登录失败,请稍后再试');
+    expect(successToast).not.toHaveBeenCalledWith('绑定成功');
+    expect(getToken()).toBe('');
+    expect(showAllConfirm).not.toHaveBeenCalled();
+    expect(backPage).not.toHaveBeenCalled();
+    b.onUnload();
+  });
 });

@@ -5,6 +5,7 @@ import { emit } from '@/platform/bus';
 import { api } from '@/utils/api';
 import { getDeviceId } from '@/utils/appUtil';
 import {
+  MSG_SIGN_IN_FAILED,
   getTempAppleInfo,
   getTempTaoBaoInfo,
   getTempWechatInfo,
@@ -115,8 +116,8 @@ export function useBindTel() {
     } catch {
       return;
     }
+    if (!saveLoginResponse(reply)) return errorToast(MSG_SIGN_IN_FAILED);
     successToast('绑定成功');
-    saveLoginResponse(reply);
     emit('updateIsUserBrandNew');
     if (reply.IsSettingPassword) {
       void backPage();

@@ -5,9 +5,9 @@ import { mpWechat, type MpPhoneNumberEvent } from '@/platform/ports/mpWechat';
 import type { SessionKeyReply, WxSession } from '@/app/mpLogin';
 import { api } from '@/utils/api';
 import { decryptCbcBase64 } from '@/utils/cryptoUtil';
-import { LIST_KEYS, getSpreadUserId, saveLoginResponse, set } from '@/utils/cache';
+import { LIST_KEYS, MSG_SIGN_IN_FAILED, getSpreadUserId, saveLoginResponse, set } from '@/utils/cache';
 import { backPage } from '@/utils/nav';
-import { infoToast, showConfirm } from '@/utils/toast';
+import { errorToast, infoToast, showConfirm } from '@/utils/toast';
 
 export const NO_RUNTIME = '请在微信小程序中使用微信一键登录';
 export const LEAVE_DELAY_MS = 1500;
@@ -114,8 +114,7 @@ export function useMpLogin() {
     } catch {
       return;
     }
-    if (!reply?.data) return;
-    saveLoginResponse(reply.data);
+    if (!reply?.data || !saveLoginResponse(reply.data)) return errorToast(MSG_SIGN_IN_FAILED);
     if (reply.isRegister) await completeProfile();
     else void backPage();
   }

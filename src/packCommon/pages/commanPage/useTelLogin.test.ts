@@ -8,7 +8,7 @@ import { getLoginHistory, getTempAppleInfo, getTempWechatInfo, getToken, set } f
 import { sampleLoginReply } from '@/utils/cache/testFixtures';
 import { Aes256Decrypt } from '@/utils/cryptoUtil';
 import { backPage, navigate, reLaunch, redirectTo } from '@/utils/nav';
-import { infoToast, showAllConfirm, successToast } from '@/utils/toast';
+import { errorToast, infoToast, showAllConfirm, successToast } from '@/utils/toast';
 import { AGREEMENT_TEXT, appleNickName, systemMajor, useTelLogin } from './useTelLogin';
 
 vi.mock('@/utils/nav', () => ({
@@ -328,4 +328,70 @@ describe('small rules', () => {
     const [a, b] = p.state.tabX;
     expect(b / a).toBeCloseTo(0.73 / 0.22);
   });
+});
+
+describe('a sign-in reply without its session', () => {
+  const full = () => sampleLoginReply({ IsSettingPassword: false });
+  const replies: [string, unknown][] = [
+    ['no TokenAuth', { ...full(), TokenAuth: undefined }],
+    ['an empty access token', { ...full(), TokenAuth: { ...full().TokenAuth, access_token: '' } }],
+    [
+      'no refresh token',
+      { ...full(), TokenAuth: { access_token: 'a', expires_in: 7200, create_timespan: 1 } },
+    ],
+    ['no user id', { ...full(), UserId: undefined }],
+    ['null', null],
+    ['a text', '登录成功'],
+  ];
+  const roads: [string, (reply: unknown) => Promise<void>][] = [
+    [
+      'SMS',
+      async (reply) => {
+        vi.spyOn(api, 'SingInTel').mockResolvedValue(reply as never);
+        const p = page();
+        await withCode(p);
+        p.state.verifyData.code = '123456';
+        await p.verifyLogin();
+        p.onUnload();
+      },
+    ],
+    [
+      'password',
+      async (reply) => {
+        vi.spyOn(api, 'SingInNormal').mockResolvedValue(reply as never);
+        const p = page();
+        p.state.passWardData = { tel: '13800138000', password: 'zepmar123' };
+        await p.passWordLogin();
+      },
+    ],
+    [
+      'WeChat',
+      async (reply) => {
+        setDevicePorts({
+          getOAuthProviders: async () => ['weixin'],
+          oauthLogin: async () => {},
+          oauthUserInfo: async () => ({ openId: 'o1', unionId: 'u1' }),
+        });
+        vi.spyOn(api, 'APPWechatTelLogin').mockResolvedValue({ isExistsAccount: true, data: reply as never });
+        await page().handleThirdWechatLogin();
+      },
+    ],
+  ];
+  const cases = roads.flatMap(([road, run]) =>
+    replies.map(([what, reply]) => [road, what, run, reply] as const),
+  );
+
+  it.each(cases)(
+    '%s sign-in, %s: "登录失败,请稍后再试", nothing stored, the page stays',
+    async (_r, _w, run, reply) => {
+      await run(reply);
+      expect(errorToast).toHaveBeenCalledWith('登录失败,请稍后再试');
+      expect(successToast).not.toHaveBeenCalledWith('登录成功');
+      expect(getToken()).toBe('');
+      expect(getStorageSync('CurrentUser')).toBeFalsy();
+      expect(backPage).not.toHaveBeenCalled();
+      expect(reLaunch).not.toHaveBeenCalled();
+      expect(redirectTo).not.toHaveBeenCalled();
+    },
+  );
 });

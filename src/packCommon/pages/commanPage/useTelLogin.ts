@@ -8,6 +8,7 @@ import { globalData } from '@/app/globalData';
 import { api, type ExistsAccountReply } from '@/utils/api';
 import { getDeviceId, hasApp, weChatLogin } from '@/utils/appUtil';
 import {
+  MSG_SIGN_IN_FAILED,
   getLoginHistory,
   saveLoginHistory,
   saveLoginResponse,
@@ -18,7 +19,7 @@ import {
 import { Aes256Encode } from '@/utils/cryptoUtil';
 import { backPage, navigate, redirectTo, reLaunch } from '@/utils/nav';
 import { rightLogin } from '@/utils/tbHelper';
-import { infoToast, showAllConfirm, successToast } from '@/utils/toast';
+import { errorToast, infoToast, showAllConfirm, successToast } from '@/utils/toast';
 import { SEND_LABEL, SmsKind, isTel, requestSmsCode, resendCountdown, resumableSeconds } from './smsCode';
 
 export const BIND_TEL_PAGE = '/packCommon/pages/commanPage/bind-tel';
@@ -156,7 +157,8 @@ export function useTelLogin() {
     } catch {
       return; // the client has shown the backend's message; the input stays
     }
-    saveLoginResponse(reply);
+    // a reply without its tokens opens no session: no set-password page without one
+    if (!saveLoginResponse(reply)) return errorToast(MSG_SIGN_IN_FAILED);
     emit('updateIsUserBrandNew');
     if (reply.IsSettingPassword) {
       successToast('登录成功');
@@ -178,8 +180,8 @@ export function useTelLogin() {
     } catch {
       return;
     }
+    if (!saveLoginResponse(reply)) return errorToast(MSG_SIGN_IN_FAILED);
     successToast('登录成功');
-    saveLoginResponse(reply);
     void backPage();
   }
 
@@ -189,9 +191,9 @@ export function useTelLogin() {
 
   function finishExternal(reply: ExistsAccountReply | null | undefined, handOver: () => void): void {
     if (!reply) return;
-    if (reply.isExistsAccount === true && reply.data) {
+    if (reply.isExistsAccount === true) {
+      if (!reply.data || !saveLoginResponse(reply.data)) return errorToast(MSG_SIGN_IN_FAILED);
       successToast('登录成功');
-      saveLoginResponse(reply.data);
       void backPage();
       return;
     }

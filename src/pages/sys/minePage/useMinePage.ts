@@ -72,7 +72,7 @@ export const GUARDED_PAGES: Record<number, { url: string; clickKey: string }> = 
   9: { url: '/packCommon/pages/about/about', clickKey: 'About' },
   12: { url: '/packCommon/pages/setting/setting-password', clickKey: 'settingPassword' },
   14: { url: '/packOrder/pages/order-find/order-find', clickKey: 'orderFind' },
-  15: { url: '/packCommon/pages/link_translate/link_translate', clickKey: 'orderFind' },
+  15: { url: '/packCommon/pages/link_translate/link_translate', clickKey: 'linkTranslate' },
 };
 
 export const ORDER_CENTRE = '/packCommon/pages/order-supper/order-supper';
