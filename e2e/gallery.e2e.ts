@@ -82,6 +82,7 @@ describe('widget gallery', () => {
       'nestedList',
       'richText',
       'tavGoodPoster',
+      'tavMaterial',
     ]) {
       await expect(section(name).isVisible()).resolves.toBe(true);
       await section(name).screenshot({ path: `${SHOTS}/${name}.png` });
@@ -93,6 +94,11 @@ describe('widget gallery', () => {
     await expect(section('mImage').locator('.m-image__placeholder').count()).resolves.toBeGreaterThan(0);
     await expect(section('commonBar').locator('.common-bar').count()).resolves.toBe(3);
     await expect(section('tavVerticalTab').locator('.tav-vertical-tab__entry').count()).resolves.toBe(4);
+    const cards = section('tavMaterial').locator('[data-test="material-card"]');
+    await expect(cards.count()).resolves.toBe(4);
+    await expect(cards.first().locator('[data-test="state"]').innerText()).resolves.toMatch(
+      /^预售中\(1天01时0[01]分\d\d秒\)$/,
+    );
   });
 
   test('the sheets and layers open over the page', async () => {

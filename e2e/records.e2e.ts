@@ -21,7 +21,9 @@ test('favourites: chips filter the stored lists; an own material opens its detai
   const material = {
     FromType: -999,
     Id: 2051,
-    MaterialName: '渝中区双人火锅套餐 周末通用',
+    Title: '渝中区双人火锅套餐 周末通用',
+    Describe: '鸳鸯锅底 周末节假日通用',
+    SaleState: 3,
     SalePrice: 128,
     MainImage: '',
   };
@@ -50,11 +52,11 @@ test('favourites: chips filter the stored lists; an own material opens its detai
   await expect.poll(() => fav.locator('[data-test="goods-card"]').count()).toBe(1);
   await fav.getByText('Zepmar本地收藏').click();
   await expect.poll(() => fav.locator('[data-test="goods-card"]').count()).toBe(0);
-  await fav.locator('[data-test="self-row"]').click();
+  await fav.locator('[data-test="material-card"] [data-test="title"]').click();
   await page
     .locator('.zp-page[data-route="packMaterial/pages/material-detail/material-detail"]')
     .waitFor({ state: 'visible' });
-  expect(page.url()).toContain('material-detail?id=2051');
+  expect(page.url()).toContain('material-detail?key=2051');
 
   await page.evaluate(() => (location.hash = '#/packCommon/pages/viewRecord/viewRecord'));
   const history = page.locator('.zp-page[data-route="packCommon/pages/viewRecord/viewRecord"]');

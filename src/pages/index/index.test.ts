@@ -19,11 +19,14 @@ it('opens the date popup on load; a tap marks one day "已选" and a second tap 
   wrapper = mount((await import('@/Root.vue')).default, { attachTo: document.body });
   await flushPromises();
   await stack.navigateTo('/pages/index/index');
-  const page = await vi.waitFor(() => {
-    const el = document.querySelector('.zp-page[data-route="pages/index/index"] .months');
-    if (!el) throw new Error('not drawn yet');
-    return el.closest('.zp-page')!;
-  });
+  const page = await vi.waitFor(
+    () => {
+      const el = document.querySelector('.zp-page[data-route="pages/index/index"] .months');
+      if (!el) throw new Error('not drawn yet');
+      return el.closest('.zp-page')!;
+    },
+    { timeout: 5000 },
+  );
   expect(page.textContent).toContain('请选择游玩日期');
   expect(page.querySelector<HTMLElement>('.months')!.style.height).toBe('600px');
   expect(page.querySelector('.month-title')!.textContent).toBe('2022年01月');

@@ -79,10 +79,16 @@ export interface ServerLocation extends Open {
   adCode: string;
 }
 
+/** One letter of the site catalogue; `Letter` is also the anchor the index bar scrolls to. */
+export interface SiteGroup extends Open {
+  Letter: string;
+  SiteEntitys: Site[];
+}
+
 export interface SiteList extends Open {
   HotSites: Site[];
   Letters: string[];
-  SiteGroups: unknown[];
+  SiteGroups: SiteGroup[];
 }
 
 /** A promotion or partner link, opened through the action dispatcher or copied. */

@@ -180,6 +180,15 @@ export function getSite(): Site | null | undefined {
   return get<Site>(LIST_KEYS.currentSite);
 }
 
+/** Site id 1 stands in until a site is chosen or located. */
+export const DEFAULT_SITE_ID = 1;
+
+/** The site id that material, hall, search and order requests send. */
+export function getSiteId(): number | string {
+  const id = getSite()?.Id;
+  return id === undefined || id === null || id === '' ? DEFAULT_SITE_ID : id;
+}
+
 export function getSiteRecord(): Site[] {
   return readList<Site>(LIST_KEYS.siteRecord);
 }
