@@ -20,7 +20,7 @@ const storage = new Map<string, string>();
 };
 
 const { setHttpTransport } = await import('../src/platform/http');
-const { globalData } = await import('../src/app/globalData');
+const { globalData } = await import('../src/utils/globalData');
 const { saveAuth } = await import('../src/utils/cache/entries');
 const { post, setRequestUi } = await import('../src/utils/netRequest');
 const { Aes256TimeEncode, buildMonthKey, bytesToBase64 } = await import('../src/utils/cryptoUtil');

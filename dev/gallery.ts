@@ -1,8 +1,8 @@
 // Development-only page: every shared widget in its main states, outside the app's route table.
 import { createApp } from 'vue';
 import '@/styles/global.css';
-import { globalData } from '@/app/globalData';
-import { installFrame } from '@/app/frame';
+import { globalData } from '@/utils/globalData';
+import { installFrame } from '@/app/frame/install';
 import Gallery from './Gallery.vue';
 
 // cards open pages: the page stack needs the route table, as in the app

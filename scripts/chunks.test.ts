@@ -10,7 +10,7 @@ describe('subPackageOf', () => {
       'packCommon',
     ],
     [['/w/src/packCommon/pages/a.vue', '/w/src/packOrder/pages/b.vue'], 'packShared'],
-    [['/w/src/utils/nav.ts', '/w/src/components/frame/PlaceholderPage.vue'], null],
+    [['/w/src/utils/nav.ts', '/w/src/app/frame/PlaceholderPage.vue'], null],
     [['/w/src/pages/index/index.vue'], null],
     [['C:\\w\\src\\packHall\\pages\\h.vue'], 'packHall'],
     [['/w/node_modules/vant/es/index.mjs', '/w/src/packagingNotes.ts'], null],

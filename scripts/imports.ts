@@ -6,6 +6,8 @@ import { dirname, join, relative, resolve } from 'node:path';
 const EXTENSIONS = ['.ts', '.vue', '/index.ts'];
 const IMPORT =
   /(?:import|export)\s+(?:type\s+)?(?:[^'"]*?\s+from\s+)?['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
+/** Vite's glob imports ("./pages/**\/*.vue"): the route table loads every page through them. */
+const GLOB = /import\.meta\.glob\(\s*['"]([^'"]+)['"]/g;
 
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -26,15 +28,27 @@ function resolveImport(root: string, from: string, specifier: string): string | 
   return null;
 }
 
+/** The modules of src/ a glob import names: "<dir>/**\/*.<ext>" or "<dir>/*.<ext>". */
+function globTargets(from: string, pattern: string): string[] {
+  const m = /^(\.{1,2}\/[^*]*?)\/?(\*\*\/)?\*\.(ts|vue)$/.exec(pattern);
+  if (!m) return [];
+  const dir = resolve(dirname(from), m[1]);
+  if (!existsSync(dir)) return [];
+  const found = m[2] ? files(dir) : readdirSync(dir).map((n) => join(dir, n));
+  return found.filter((f) => f.endsWith('.' + m[3]) && !f.endsWith('.test.ts'));
+}
+
 /** Every module of src/ (tests left out) with the modules of src/ it imports, as paths from the root. */
 export function importGraph(root: string): Map<string, string[]> {
   const graph = new Map<string, string[]>();
   for (const file of files(join(root, 'src'))) {
     const deps = new Set<string>();
-    for (const m of readFileSync(file, 'utf8').matchAll(IMPORT)) {
+    const text = readFileSync(file, 'utf8');
+    for (const m of text.matchAll(IMPORT)) {
       const target = resolveImport(root, file, m[1] ?? m[2]);
       if (target) deps.add(relative(root, target));
     }
+    for (const m of text.matchAll(GLOB)) for (const t of globTargets(file, m[1])) deps.add(relative(root, t));
     graph.set(relative(root, file), [...deps]);
   }
   return graph;

@@ -1,12 +1,6 @@
-// Design units: 750rpx is the width of the phone column. Lengths become calc() over --rpx,
-// which the global stylesheet sets from the column width.
+// The stylesheets' design units, turned at build time by the app's own conversion.
 import type { Plugin } from 'postcss';
-
-const RPX = /(-?\d*\.?\d+)rpx\b/g;
-
-export function rpxToCss(text: string): string {
-  return text.replace(RPX, (_m, n: string) => (Number(n) === 0 ? '0px' : `calc(${n} * var(--rpx))`));
-}
+import { rpxToCss } from '../src/utils/rpx';
 
 export function rpxPostcss(): Plugin {
   return {

@@ -74,7 +74,7 @@ describe('npm start', () => {
         30000,
       );
       // the app is pointed at the backend started beside it
-      const settings = await (await fetch(`http://127.0.0.1:${app}/src/app/settings.ts`)).text();
+      const settings = await (await fetch(`http://127.0.0.1:${app}/src/utils/settings.ts`)).text();
       expect(settings).toContain(`http://127.0.0.1:${backend}/`);
       run.p.kill(signal);
       await expect(run.exited).resolves.toBe(0);

@@ -20,7 +20,7 @@ import { tbHelper } from '@/utils/tbHelper';
 import { jdHelpler } from '@/utils/jdHelpler';
 import { PermissionHelper } from '@/utils/PermissionHelper';
 import { startApp } from '@/app/App';
-import { installFrame } from '@/app/frame';
+import { installFrame } from '@/app/frame/install';
 import { loadIconFontWhenShown } from '@/platform/iconFont';
 
 // the platform layer gets the route table and the drawn dialog before anything opens

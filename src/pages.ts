@@ -47,7 +47,7 @@ export function rememberLoad(load: PageLoader): PageLoader {
 }
 
 const loadPlaceholder: PageLoader = rememberLoad(
-  () => import('./components/frame/PlaceholderPage.vue') as Promise<PageModule>,
+  () => import('./app/frame/PlaceholderPage.vue') as Promise<PageModule>,
 );
 const loaders = new Map<string, PageLoader>();
 

@@ -5,7 +5,7 @@ import { setHttpTransport, type HttpRequest } from '@/platform/http';
 import { on, off } from '@/platform/bus';
 import { setDevicePorts } from '@/platform/ports/device-ports';
 import { setUpdatePort } from '@/platform/ports/update';
-import { globalData, resetGlobalData } from '@/app/globalData';
+import { globalData, resetGlobalData } from '@/utils/globalData';
 import { getLoadingGifUrl, saveUser, setLoadingGifUrl, type CurrentUser } from '@/utils/cache/entries';
 import { setRequestUi } from '@/utils/netRequest';
 import { buildVersionCode, VERSION_WAIT_MS } from '@/utils/appUtil';

@@ -1,5 +1,5 @@
 // The application object: the launch steps in their order, the show and hide flags, the update check.
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/utils/globalData';
 import { infoToast } from '@/utils/toast';
 import { checkArguments, initLister, openGps, updateIsUserBrandNew } from '@/app/launchHooks';
 import { preLogin } from '@/utils/onKeyHelper';
@@ -15,7 +15,14 @@ import { buildVersionCode, setVersionCode } from '@/utils/appUtil';
 import * as nav from '@/utils/nav';
 import { startPageStack } from '@/platform/pageStack';
 import type { CheckVersionReply, FirstLoadData } from '@/utils/api/types';
-import { HOME_PAGE } from '@/pages';
+import { HOME_PAGE } from '@/utils/pagePaths';
+
+declare module '@/platform/events' {
+  interface AppEvents {
+    /** the first-load data came in: the new `isMPIOS` */
+    iosFictitiousChange: boolean;
+  }
+}
 
 export const SET_PASSWORD_PAGE = '/packCommon/pages/setting/setting-password';
 

@@ -11,6 +11,12 @@ import { showAllConfirm, showConfirm } from '@/utils/toast';
 import { getToken, saveAuth } from '@/utils/cache';
 import { clearStorageSync, setStorageSync } from '@/platform/storage';
 import { checkArguments, initLister, openGps, resetLaunchHooks } from './launchHooks';
+import { registerRouteTable } from '@/platform/routes';
+import { getRoute } from '@/pages';
+import { HOME_PAGE } from '@/utils/pagePaths';
+
+// the helpers ask the route table which paths are pages, as the start-up hands it over
+registerRouteTable({ getRoute, homePage: HOME_PAGE });
 
 vi.mock('@/utils/nav', async (importActual) => {
   const actual = await importActual<typeof import('@/utils/nav')>();

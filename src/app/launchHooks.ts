@@ -12,6 +12,13 @@ import { getShortRejectGps, setRejectGps } from '@/utils/cache';
 import { appScreen, HallProcess, openServerPage, type HallItem } from '@/utils/dynamicHelper';
 import { showAllConfirm, showConfirm } from '@/utils/toast';
 
+declare module '@/platform/events' {
+  interface AppEvents {
+    /** a sign-in or phone binding succeeded: the device is reported */
+    updateIsUserBrandNew: void;
+  }
+}
+
 export const GPS_TEXT = '为了更好的为您提供周边产品展示,请打开定位服务功能';
 export const IOS_LOCATION_SETTINGS = 'App-Prefs:root=Privacy&path=LOCATION';
 

@@ -3,19 +3,15 @@
 import { emit } from '@/platform/bus';
 import { mpWechat } from '@/platform/ports/mpWechat';
 import { api } from '@/utils/api';
+import type { SessionKeyReply } from '@/utils/api/types';
 import { getUrlParam } from '@/utils/appUtil';
 import { getUser, saveLoginResponse, saveSpreadUserId, setWeiXinOpenId } from '@/utils/cache';
 
-/** The WeChat session record that GetSessionKey answers with. */
-export interface WxSession {
-  openid?: string;
-  unionid?: string;
-  session_key?: string;
-}
-
-export interface SessionKeyReply {
-  AppId?: string;
-  data?: WxSession;
+declare module '@/platform/events' {
+  interface AppEvents {
+    /** the mini-program sign-in stored a session */
+    LoginSuccess: true;
+  }
 }
 
 const MAIN_PAGE = 'pages/sys/mainPage/mainPage';

@@ -1,7 +1,7 @@
 // The browser tests' handle on a running app (window.__zepmar): a view of its state and hooks that
 // act as the user would. main.ts loads this module only in development and in the browser tests' build.
 import { exposeForTests } from '@/platform/ports/probe';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/utils/globalData';
 import { api } from '@/utils/api';
 import { appScreen, DoAction, type ActionItem } from '@/utils/dynamicHelper';
 import { getLocation } from '@/utils/locationHelper';

@@ -12,7 +12,7 @@ vi.mock('./widgetServices', () => ({
 }));
 vi.mock('@/platform/dialler', () => ({ makePhoneCall: vi.fn() }));
 import { makePhoneCall } from '@/platform/dialler';
-import { globalData, resetGlobalData } from '@/app/globalData';
+import { globalData, resetGlobalData } from '@/utils/globalData';
 import tavLoading from './tavLoading/tavLoading.vue';
 import mCheckbox from './mCheckbox/mCheckbox.vue';
 import tavDot from './tavDot/tavDot.vue';

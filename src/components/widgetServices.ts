@@ -1,7 +1,7 @@
 // The app services the shared widgets call (toasts, cache, clipboard, permission, navigation) and
 // the route table's natively-rendered flag, in one place, so tests can stand in for all of them.
 import { getCurrentPages, type PageRecord } from '@/platform/pageStack';
-import { getRoute } from '@/pages';
+import { routeTable } from '@/platform/routes';
 import { getLoadingGifUrl as cachedLoadingGifUrl } from '@/utils/cache';
 import { copyContent as copyToClipboard } from '@/utils/appUtil';
 import { checkStoragePermission as storagePermission } from '@/utils/PermissionHelper';
@@ -36,5 +36,5 @@ export function backPage(): void {
 export function isNativePage(page: PageRecord | null = null): boolean {
   const pages = getCurrentPages();
   const rec = page ?? pages[pages.length - 1];
-  return !!rec && (rec.meta?.native ?? getRoute(rec.route)?.native ?? false);
+  return !!rec && (rec.meta?.native ?? routeTable().getRoute(rec.route)?.native ?? false);
 }

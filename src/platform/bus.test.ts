@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { emit, listenerCount, off, on, once } from './bus';
-import { tabGroupEvent } from './events';
+
+// a tab group's geometry event, whose name carries the group id
+const tabGroupEvent = (gid: string) => `tavTabFlags${gid}` as const;
 
 describe('event bus', () => {
   it('hands the payload to every listener and removes only the one named', () => {

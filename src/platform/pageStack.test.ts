@@ -58,7 +58,7 @@ const nativeAdd = window.addEventListener.bind(window);
 async function fresh() {
   vi.resetModules();
   const stack = await import('@/platform/pageStack');
-  (await import('@/app/frame')).installFrame();
+  (await import('@/app/frame/install')).installFrame();
   const Root = (await import('@/Root.vue')).default;
   const wrapper = mount(Root, { attachTo: document.body });
   cleanups.push(() => wrapper.unmount());

@@ -42,3 +42,8 @@ export function routeTable(): RouteTable {
   if (!table) throw new Error('the route table is not registered: call installFrame() at start-up');
   return table;
 }
+
+/** Whether a page path (with or without "/" and a query) is a page of the route table. */
+export function isRoutePage(path: string): boolean {
+  return routeTable().getRoute(path.split('?')[0]) !== undefined;
+}

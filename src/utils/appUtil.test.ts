@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatformOverride } from '@/platform/device';
 import { setDevicePorts, type DevicePorts } from '@/platform/ports/device-ports';
 import { clearStorageSync } from '@/platform/storage';
-import { globalData, resetGlobalData } from '@/app/globalData';
+import { globalData, resetGlobalData } from '@/utils/globalData';
 import {
   Environment,
   copyContent,

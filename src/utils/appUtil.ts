@@ -2,8 +2,8 @@
 // album, WeChat OAuth, the refund rule text and two text tests.
 import { getPlatform } from '@/platform/device';
 import { devicePorts } from '@/platform/ports/device-ports';
-import { globalData } from '@/app/globalData';
-import { setting } from '@/app/settings';
+import { globalData } from '@/utils/globalData';
+import { setting } from '@/utils/settings';
 import { getClientId, setClientId, PACKAGE_ID } from '@/utils/cache/entries';
 
 // the toast service is loaded when first needed, so the HTTP client (which reads the device id here)

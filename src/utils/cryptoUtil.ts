@@ -4,7 +4,7 @@
 // refuses, runs on crypto-js's own Rijndael, loaded only when that routine is first used.
 import { cbc, ecb, unsafe } from '@noble/ciphers/aes.js';
 import { bytesToUtf8, utf8ToBytes } from '@noble/ciphers/utils.js';
-import { setting } from '@/app/settings';
+import { setting } from '@/utils/settings';
 
 export function aes256Key(): string {
   return setting('VITE_AES256_KEY');

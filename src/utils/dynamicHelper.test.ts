@@ -24,6 +24,12 @@ import {
   type HallItem,
 } from './dynamicHelper';
 import type { LinkResult, QianPigAuth } from '@/utils/api/types';
+import { registerRouteTable } from '@/platform/routes';
+import { getRoute } from '@/pages';
+import { HOME_PAGE } from '@/utils/pagePaths';
+
+// the helpers ask the route table which paths are pages, as the start-up hands it over
+registerRouteTable({ getRoute, homePage: HOME_PAGE });
 
 vi.mock('@/utils/netRequest', () => ({ get: vi.fn(), post: vi.fn() }));
 vi.mock('@/platform/opener', async (importActual) => {

@@ -3,7 +3,7 @@
 // pages and the game centre it may open are in partnerPages.ts and gameCenter.ts. Every operation
 // but jumpMp takes the calling screen first: natively rendered screens bring their own services.
 import { get, post } from '@/utils/netRequest';
-import { isRoutePage } from '@/pages';
+import { isRoutePage } from '@/platform/routes';
 import { openURL } from '@/platform/opener';
 import { miniProgramPort } from '@/platform/ports/miniProgram';
 import * as tbHelper from '@/utils/tbHelper';

@@ -3,8 +3,8 @@
 import { getSystemInfoSync } from '@/platform/device';
 import { uiHideDrawnDialog, uiShowDrawnDialog } from '@/platform/ui';
 import type { DialogButton, DialogLayout } from '@/platform/dialogLayout';
-import { globalData } from '@/app/globalData';
-import dialogIcon from '@/components/frame/dialog-icon.svg?url';
+import { globalData } from '@/utils/globalData';
+import dialogIcon from '@/static/dialog-icon.svg?url';
 
 export type { DialogButton, DialogLayout } from '@/platform/dialogLayout';
 

@@ -17,7 +17,7 @@ vi.mock('@/utils/onKeyHelper', () => ({
 
 import * as stack from '@/platform/pageStack';
 import * as oneKey from '@/utils/onKeyHelper';
-import { globalData, resetGlobalData } from '@/app/globalData';
+import { globalData, resetGlobalData } from '@/utils/globalData';
 import { backPage, isOnShowed, navigate } from './nav';
 import { toLogin } from './signIn';
 

@@ -1,8 +1,8 @@
 // Opening and leaving pages by path. Going back never lands on a sign-in page. A failed navigation
 // passes silently. Signing in (one-key first, then the phone sign-in page) is in signIn.ts.
 import * as stack from '@/platform/pageStack';
-import { globalData } from '@/app/globalData';
-import { HOME_PAGE } from '@/pages';
+import { globalData } from '@/utils/globalData';
+import { HOME_PAGE } from '@/utils/pagePaths';
 
 const SIGN_IN_ROUTES = ['commanPage/tel-login', 'commanPage/mpLoginPage'];
 

@@ -3,7 +3,7 @@ import { setHttpTransport, HttpFailure, type HttpRequest, type HttpResponse } fr
 import { clearStorageSync } from '@/platform/storage';
 import { on, off } from '@/platform/bus';
 import { setPlatformOverride } from '@/platform/device';
-import { globalData, resetGlobalData } from '@/app/globalData';
+import { globalData, resetGlobalData } from '@/utils/globalData';
 import { getAuth, saveAuth, setChannel, setClientId } from '@/utils/cache/entries';
 import { decryptPayload, parseQueryText } from '../../server/cipher';
 import {

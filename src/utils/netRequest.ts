@@ -6,11 +6,18 @@ import { emit, type AppEventName } from '@/platform/bus';
 import { getAuth, getChannel, saveAuth, type TokenAuth } from '@/utils/cache/entries';
 import { getDeviceId, getDeviceType, getMarket, getPkgName, getVersion } from '@/utils/appUtil';
 import { Aes256TimeEncode } from '@/utils/cryptoUtil';
-import { baseSetting, withTrailingSlash } from '@/app/settings';
-import { globalData } from '@/app/globalData';
+import { baseSetting, withTrailingSlash } from '@/utils/settings';
+import { globalData } from '@/utils/globalData';
 import { ApiError } from '@/utils/apiError';
 
 export { ApiError, isApiError, type ApiErrorKind } from '@/utils/apiError';
+
+declare module '@/platform/events' {
+  interface AppEvents {
+    /** a request failed (no reply, or an HTTP status other than 200) */
+    listLoadError: void;
+  }
+}
 
 export const APP_CODE = 'ZuzezovaZar';
 export const REFRESH_TOKEN_PATH = 'SysBase/Account/RefreshToken';

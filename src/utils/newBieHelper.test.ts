@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { process as openTask, TAOBAO_WAIT_MS, WEB_ROUTE, type NewbieTask } from './newBieHelper';
+import { registerRouteTable } from '@/platform/routes';
+import { getRoute } from '@/pages';
+import { HOME_PAGE } from '@/utils/pagePaths';
+
+// the helpers ask the route table which paths are pages, as the start-up hands it over
+registerRouteTable({ getRoute, homePage: HOME_PAGE });
 
 const api = vi.hoisted(() => ({ FinishTaoBaoRelation: vi.fn() }));
 vi.mock('@/utils/api', () => ({ default: api, api }));

@@ -3,7 +3,7 @@
 // the tasks are read again, so the task's state always comes from the backend.
 import api from '@/utils/api';
 import { getCurrentPages } from '@/platform/pageStack';
-import { isRoutePage } from '@/pages';
+import { isRoutePage } from '@/platform/routes';
 import { navigate } from '@/utils/nav';
 import { infoToast } from '@/utils/toast';
 

@@ -1,7 +1,7 @@
 // Money rules: amounts are cut (never rounded) to two decimals, and every step is exact decimal
 // arithmetic, so 1 − 0.32 is 0.68 and 10 × 0.68 is 6.8, not 6.7999….
 import Big from 'big.js';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/utils/globalData';
 
 export type Amount = number | string | null | undefined;
 

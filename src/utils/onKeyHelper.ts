@@ -9,7 +9,7 @@ import { getCurrentDateTime } from '@/utils/timeUtil';
 import { errorToast } from '@/utils/toast';
 import { navigate } from '@/utils/nav';
 import { GetUserAgreement } from '@/utils/webLinks';
-import { TEL_LOGIN_PAGE } from '@/pages';
+import { TEL_LOGIN_PAGE } from '@/utils/pagePaths';
 
 export const MSG_LOGIN_FAILED = '登录失败,正在为你跳转其他方式登录...';
 // a refusal without its own text: the user stays where they are, so no word of another sign-in

@@ -1,7 +1,7 @@
 // The partner pages a tap may open: the ticket partner's web pages (film, KFC, Starbucks), with the
 // user's partner session fetched once and kept, and the local deals hall.
 import { buildPath } from '@/platform/query';
-import { baseSetting } from '@/app/settings';
+import { baseSetting } from '@/utils/settings';
 import { webPagePath } from '@/utils/webLinks';
 import type { QianPigAuth } from '@/utils/api/types';
 import type { DispatchScreen } from './dispatchScreen';

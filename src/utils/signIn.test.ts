@@ -33,7 +33,7 @@ import * as stack from '@/platform/pageStack';
 import * as oneKey from '@/utils/onKeyHelper';
 import { setHttpTransport } from '@/platform/http';
 import { clearStorageSync } from '@/platform/storage';
-import { globalData, resetGlobalData } from '@/app/globalData';
+import { globalData, resetGlobalData } from '@/utils/globalData';
 import { post, setRequestUi } from './netRequest';
 import { toLogin } from './signIn';
 

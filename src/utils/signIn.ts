@@ -2,7 +2,7 @@
 // Apart from nav, because the one-key flow itself opens pages through nav.
 import { isSignInShown, navigate } from '@/utils/nav';
 import { isAvailable, login } from '@/utils/onKeyHelper';
-import { TEL_LOGIN_PAGE } from '@/pages';
+import { TEL_LOGIN_PAGE } from '@/utils/pagePaths';
 
 // Replies that find the session gone come several at once: they share one sign-in, the one still
 // starting or the sign-in page already on top.

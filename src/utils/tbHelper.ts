@@ -9,7 +9,7 @@ import {
   type TbReply,
 } from '@/platform/ports/taobao';
 import { api } from '@/utils/api';
-import { baseSetting, setting } from '@/app/settings';
+import { baseSetting, setting } from '@/utils/settings';
 
 export interface LinkTarget {
   Link?: string;

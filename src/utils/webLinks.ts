@@ -1,8 +1,8 @@
 // The fixed web pages (legal texts, rules, the token page, the download link), shown in the in-app web page.
 import { buildPath } from '@/platform/query';
 import { navigate } from '@/utils/nav';
-import { WEB_PAGE } from '@/pages';
-import { baseSetting } from '@/app/settings';
+import { WEB_PAGE } from '@/utils/pagePaths';
+import { baseSetting } from '@/utils/settings';
 
 const appWeb = () => baseSetting('VITE_APP_WEB_URL');
 const partnerWeb = () => baseSetting('VITE_PARTNER_WEB_URL');

@@ -1,5 +1,5 @@
 import { computed, type CSSProperties } from 'vue';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/utils/globalData';
 
 /** The frame of the title bars: the status bar's spacer and the content row, by the launch's metrics. */
 export function useBarFrame(props: { bgColor?: string; fixed?: boolean; boxShadows?: boolean }) {

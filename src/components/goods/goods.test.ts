@@ -29,7 +29,7 @@ vi.mock('@/utils/dynamicHelper', () => ({
 }));
 vi.mock('../widgetServices', () => ({ isNativePage: () => false }));
 
-import { globalData, resetGlobalData } from '@/app/globalData';
+import { globalData, resetGlobalData } from '@/utils/globalData';
 import { getEleData } from '@/utils/cache';
 import goods from './goods.vue';
 import tavGoodsVertical from '../tavGoodsVertical/tavGoodsVertical.vue';

@@ -2,7 +2,7 @@
 // the chips, the badge, the price colour and discount, and where a tap leads. The cards differ only in
 // their word lists and in which routing they take.
 import { computed, ref, watch, type ComputedRef, type Ref } from 'vue';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/utils/globalData';
 import { buildPath } from '@/platform/query';
 import { calculationRebateProfit, retain2 } from '@/utils/numberHelper';
 import { api } from '@/utils/api';

@@ -6,7 +6,7 @@ const opened: string[] = [];
 vi.mock('@/utils/nav', () => ({ navigate: vi.fn(async (url: string) => void opened.push(url)) }));
 vi.mock('@/utils/cache', () => ({ setShareMaterialInfo: vi.fn() }));
 import { setShareMaterialInfo } from '@/utils/cache';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/utils/globalData';
 import tavMaterial from './tavMaterial.vue';
 import tavFanli from '../tavFanli/tavFanli.vue';
 

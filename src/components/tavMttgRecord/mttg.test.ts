@@ -9,7 +9,7 @@ vi.mock('@/utils/nav', () => ({
 vi.mock('@/utils/signIn', () => ({ toLogin: vi.fn() }));
 vi.mock('../widgetServices', () => ({ isNativePage: () => false }));
 
-import { globalData, resetGlobalData } from '@/app/globalData';
+import { globalData, resetGlobalData } from '@/utils/globalData';
 import { getMTTGInfo, saveAuth } from '@/utils/cache';
 import tavMttgRecord from './tavMttgRecord.vue';
 import {

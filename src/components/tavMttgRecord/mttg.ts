@@ -1,10 +1,17 @@
 // The Meituan group-buy records: money in whole fen, the shop's rating, the deal sorting of the shop
 // page and the jump target each deal builds.
 import Big from 'big.js';
-import { setting } from '@/app/settings';
+import { setting } from '@/utils/settings';
 import { buildPath } from '@/platform/query';
 import type { LinkResult } from '@/utils/api/types';
 import { calculationRebateProfit } from '@/utils/numberHelper';
+
+declare module '@/platform/events' {
+  interface AppEvents {
+    /** the home tab's prefetch of the nearby group-buy shops: 1 stored, -1 failed */
+    preheatMttgState: 1 | -1;
+  }
+}
 
 export interface MttgDealInfo {
   dealType?: number;

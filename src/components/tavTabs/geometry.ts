@@ -1,6 +1,27 @@
 // Geometry of the tab strip's indicator, computed from the measured boxes of the strip and its tabs.
 import type { Box } from '@/platform/measure';
 
+/** Where a tab strip of a group stands, shared with the other strips of that group. */
+export interface TabGroupGeometry {
+  tabWidth: number;
+  tabTop: number;
+  tabHeight: number;
+  tabLeft: number;
+  tabFlags: TabFlag[];
+}
+
+declare module '@/platform/events' {
+  interface AppEvents {
+    /** "tavTabFlags" followed by a group id */
+    [group: `tavTabFlags${string}`]: TabGroupGeometry;
+  }
+}
+
+/** The name of a tab group's geometry event. */
+export function tabGroupEvent(gid: string): `tavTabFlags${string}` {
+  return `tavTabFlags${gid}`;
+}
+
 export const ID_ALPHABET = 'ABCDEFGHJKMNPQRSTWXYZabcdefhijkmnprstwxyz2345678';
 
 /** "tav_" and 32 characters of the alphabet: unique element ids of one strip. */

@@ -1,7 +1,7 @@
 // What differs between the six platform channel pages, in one table: one page component reads its
 // row. Everything a channel page does by platform (tabs, colours, halls, partner grid, how its list
 // ends) is decided here, so a new platform is a new row and never a copied page.
-import { setting } from '@/app/settings';
+import { setting } from '@/utils/settings';
 
 export type ChannelKey = 'tb' | 'jd' | 'pdd' | 'sn' | 'wph' | 'kl';
 

@@ -12,10 +12,10 @@ it('opens the date popup on load; a tap marks one day "已选" and a second tap 
   history.replaceState(null, '', '/');
   document.body.innerHTML = '';
   vi.resetModules();
-  const { globalData } = await import('@/app/globalData');
+  const { globalData } = await import('@/utils/globalData');
   globalData.screenHeight = 800;
   const stack = await import('@/platform/pageStack');
-  (await import('@/app/frame')).installFrame();
+  (await import('@/app/frame/install')).installFrame();
   wrapper = mount((await import('@/Root.vue')).default, { attachTo: document.body });
   await flushPromises();
   await stack.navigateTo('/pages/index/index');

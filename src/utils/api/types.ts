@@ -1,6 +1,6 @@
 // Reply records as the backend sends them inside InnerData; the client passes them through untouched,
 // so every record keeps further fields open.
-import type { RebateRatio } from '@/app/globalData';
+import type { RebateRatio } from '@/utils/globalData';
 import type { UpdateOffer } from '@/platform/ports/update';
 import type { LoginResponse, TokenAuth, UserDetailInfo } from '@/utils/cache/entries';
 import type { Site } from '@/utils/cache/lists';
@@ -128,4 +128,28 @@ export interface OrderToPay extends Open {
 export interface QianPigAuth extends Open {
   token: string;
   platformId: string | number;
+}
+
+/** A coupon of the user, as the coupon page lists it and announces the chosen one. */
+export interface UserCoupons {
+  Id: number;
+  CouponsName: string;
+  CouponsDes: string;
+  /** 1 money off (Value in yuan), 2 discount (Value is the rate) */
+  CouponsType: number;
+  Value: number;
+  InvalidTime?: string | null;
+  [field: string]: unknown;
+}
+
+/** The WeChat session record that GetSessionKey answers with. */
+export interface WxSession {
+  openid?: string;
+  unionid?: string;
+  session_key?: string;
+}
+
+export interface SessionKeyReply {
+  AppId?: string;
+  data?: WxSession;
 }

@@ -1,6 +1,6 @@
 // Everything the app keeps on the device goes through here, wrapped in a StoredEntry.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/utils/globalData';
 
 export interface StoredEntry<T = unknown> {
   data: T;

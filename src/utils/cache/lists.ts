@@ -1,5 +1,5 @@
 // Record lists, site and location keys, expiring slots and hand-over keys, all in the StoredEntry envelope.
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/utils/globalData';
 import { FromType } from '@/utils/api/fromType';
 import { CACHE_KEYS, get, getUserId, remove, save, set } from './entries';
 

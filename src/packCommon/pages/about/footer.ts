@@ -1,4 +1,4 @@
-import { setting } from '@/app/settings';
+import { setting } from '@/utils/settings';
 
 /** The two branding lines are values of the build; without them the product's own name stands. */
 export function aboutFooter(): { owner: string; years: string } {

@@ -16,7 +16,14 @@ import {
 } from '@/utils/cache';
 import { backPage, redirectTo } from '@/utils/nav';
 import { errorToast, infoToast, showAllConfirm, successToast } from '@/utils/toast';
-import { SEND_LABEL, SmsKind, isTel, requestSmsCode, resendCountdown, resumableSeconds } from './smsCode';
+import {
+  SEND_LABEL,
+  SmsKind,
+  isTel,
+  requestSmsCode,
+  resendCountdown,
+  resumableSeconds,
+} from '@/utils/smsCode';
 import { SETTING_PASSWORD_PAGE } from './useTelLogin';
 
 export const NO_IDENTITY = '附加信息不存在,请重新登录';

@@ -5,7 +5,14 @@ import { Aes256Encode } from '@/utils/cryptoUtil';
 import { getCurrentPages, navigateBack } from '@/platform/pageStack';
 import { backPage } from '@/utils/nav';
 import { infoToast, successToast } from '@/utils/toast';
-import { SEND_LABEL, SmsKind, isTel, requestSmsCode, resendCountdown, resumableSeconds } from './smsCode';
+import {
+  SEND_LABEL,
+  SmsKind,
+  isTel,
+  requestSmsCode,
+  resendCountdown,
+  resumableSeconds,
+} from '@/utils/smsCode';
 
 export function useForget() {
   const state = reactive({

@@ -2,7 +2,7 @@
 // for. Without a mini-program runtime (the phone app, a browser) the page says so and leaves.
 import { reactive } from 'vue';
 import { mpWechat, type MpPhoneNumberEvent } from '@/platform/ports/mpWechat';
-import type { SessionKeyReply, WxSession } from '@/app/mpLogin';
+import type { SessionKeyReply, WxSession } from '@/utils/api/types';
 import { api } from '@/utils/api';
 import { decryptCbcBase64 } from '@/utils/cryptoUtil';
 import { LIST_KEYS, MSG_SIGN_IN_FAILED, getSpreadUserId, saveLoginResponse, set } from '@/utils/cache';

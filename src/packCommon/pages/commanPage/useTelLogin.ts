@@ -4,7 +4,7 @@ import { computed, reactive } from 'vue';
 import { emit } from '@/platform/bus';
 import { getSystemInfoSync } from '@/platform/device';
 import { appleSignIn, type AppleFullName } from '@/platform/ports/apple';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/utils/globalData';
 import { api, type ExistsAccountReply } from '@/utils/api';
 import { getDeviceId, hasApp, weChatLogin } from '@/utils/appUtil';
 import {
@@ -20,7 +20,14 @@ import { Aes256Encode } from '@/utils/cryptoUtil';
 import { backPage, navigate, redirectTo, reLaunch } from '@/utils/nav';
 import { rightLogin } from '@/utils/tbHelper';
 import { errorToast, infoToast, showAllConfirm, successToast } from '@/utils/toast';
-import { SEND_LABEL, SmsKind, isTel, requestSmsCode, resendCountdown, resumableSeconds } from './smsCode';
+import {
+  SEND_LABEL,
+  SmsKind,
+  isTel,
+  requestSmsCode,
+  resendCountdown,
+  resumableSeconds,
+} from '@/utils/smsCode';
 
 export const BIND_TEL_PAGE = '/packCommon/pages/commanPage/bind-tel';
 export const FORGET_PAGE = '/packCommon/pages/commanPage/forget';

@@ -14,7 +14,7 @@ let open: ReturnType<typeof vi.spyOn>;
 async function start(): Promise<void> {
   vi.resetModules();
   stack = await import('@/platform/pageStack');
-  (await import('@/app/frame')).installFrame();
+  (await import('@/app/frame/install')).installFrame();
   appState = await import('@/platform/appState');
   const Root = (await import('@/Root.vue')).default;
   wrapper = mount(Root, { attachTo: document.body });

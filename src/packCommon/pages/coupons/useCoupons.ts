@@ -4,7 +4,13 @@ import type { PageQuery } from '@/platform/query';
 import { api } from '@/utils/api';
 import { backPage } from '@/utils/nav';
 import { getCustomDate } from '@/utils/timeUtil';
-import type { UserCoupons } from '@/platform/events';
+import type { UserCoupons } from '@/utils/api/types';
+
+declare module '@/platform/events' {
+  interface AppEvents {
+    choseCoupons: UserCoupons;
+  }
+}
 
 export type { UserCoupons };
 

@@ -29,6 +29,20 @@ import { turnOffPush, turnOnPush } from '@/utils/push';
 import { rightLogin } from '@/utils/tbHelper';
 import { infoToast, showConfirm, successToast } from '@/utils/toast';
 
+/** The profile taken over from WeChat. */
+export interface PerfectUserPayload {
+  nickName: string;
+  headUrl: string;
+}
+
+declare module '@/platform/events' {
+  interface AppEvents {
+    /** the personalised-recommendation switch changed: its new value */
+    PersonalizeChange: boolean;
+    perfectUserSuccess: PerfectUserPayload;
+  }
+}
+
 export const NO_ADDRESS = '暂无常用收货地址';
 export const NO_ID_CARD = '暂无常用游客信息';
 export const UPDATE_PHONE_PAGE = '/packCommon/pages/setting/update-phone';

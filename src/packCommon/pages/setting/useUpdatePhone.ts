@@ -12,7 +12,7 @@ import {
   requestSmsCode,
   resendCountdown,
   resumableSeconds,
-} from '@/packCommon/pages/commanPage/smsCode';
+} from '@/utils/smsCode';
 
 export function useUpdatePhone() {
   const state = reactive({

@@ -42,7 +42,7 @@ vi.mock('@/utils/toast', () => ({
 }));
 vi.mock('@/utils/appUtil', () => ({ copyContent: h.record('copyContent', () => Promise.resolve()) }));
 
-import { globalData, resetGlobalData } from '@/app/globalData';
+import { globalData, resetGlobalData } from '@/utils/globalData';
 import { off, on } from '@/platform/bus';
 import {
   clearUser,

@@ -1,7 +1,7 @@
 // The goods detail's logic: its four ways in, the item's pictures, similar goods, history and
 // favourite, the profit figures, and the purchase, copy, shop and share actions.
 import { reactive, ref, watch } from 'vue';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/utils/globalData';
 import type { PageQuery } from '@/platform/query';
 import { emit } from '@/platform/bus';
 import { api } from '@/utils/api';
@@ -35,6 +35,19 @@ import {
   toGoods,
   type ElectricityGoods,
 } from '@/utils/electricityGoods';
+
+/** A goods favourite as it stands when its detail page closes. */
+export interface CollectStatePayload {
+  Mid: string | number;
+  IsCollect: boolean;
+  MaterialType: number;
+}
+
+declare module '@/platform/events' {
+  interface AppEvents {
+    CollectState: CollectStatePayload;
+  }
+}
 
 export const SHARE_PAGE = '/packCommon/pages/share-detail/share-detail';
 export const BAR_CLEAR = 'rgba(255,255,255,0)';

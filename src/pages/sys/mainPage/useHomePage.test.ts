@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { cache, get, getLocationSite, getSite, getUser, saveUser, set, setSite } from '@/utils/cache';
 import { sampleUser } from '@/utils/cache/testFixtures';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/utils/globalData';
 import {
   KEY_BTNS,
   KEY_HALL,

@@ -13,7 +13,7 @@ import { getLocation, type LocationResult } from '@/utils/locationHelper';
 import { initDeviceId } from '@/utils/appUtil';
 import { rightLogin } from '@/utils/tbHelper';
 import { successToast } from '@/utils/toast';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/utils/globalData';
 import type { ActionItem, HallItem } from '@/utils/dynamicHelper';
 import { TEXT_CUT, cutText, listOf } from '@/utils/replyShape';
 import { startTabCountdowns, type HomeTab } from './useHomeTabs';

@@ -27,7 +27,7 @@ vi.mock('@/platform/preview', () => ({ previewImage: (o: unknown) => previews.pu
 
 import { getUser, getUserDetailInfo, saveAuth, saveLoginResponse, clearUser } from '@/utils/cache';
 import { sampleLoginReply } from '@/utils/cache/testFixtures';
-import { globalData, resetGlobalData } from '@/app/globalData';
+import { globalData, resetGlobalData } from '@/utils/globalData';
 import { BADGE_LABELS, badgeLabel, useMinePage } from './useMinePage';
 
 const capital = (over: Record<string, unknown> = {}) => ({

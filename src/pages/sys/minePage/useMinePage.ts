@@ -1,7 +1,7 @@
 // The mine tab's state and rules: the show rule with the one-key sign-in on odd shows, the profile and
 // earnings, the scroll-driven title bar, the masked invitation code and the taps of every entry.
 import { reactive, ref } from 'vue';
-import { globalData } from '@/app/globalData';
+import { globalData } from '@/utils/globalData';
 import { previewImage } from '@/platform/preview';
 import { buildPath } from '@/platform/query';
 import { api, type UserCapitalReply } from '@/utils/api';

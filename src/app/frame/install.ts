@@ -3,7 +3,7 @@
 import { registerRouteTable } from '@/platform/routes';
 import { registerDrawnDialog } from '@/platform/ui';
 import { HOME_PAGE, getRoute } from '@/pages';
-import NativeDialog from '@/components/frame/NativeDialog.vue';
+import NativeDialog from '@/app/frame/NativeDialog.vue';
 
 export function installFrame(): void {
   registerRouteTable({ getRoute, homePage: HOME_PAGE });
