@@ -3,6 +3,7 @@ import { api } from '@/utils/api';
 import { getUser, saveUser } from '@/utils/cache';
 import { MSG_NETWORK, type ResponseEnvelope } from '@/utils/netRequest';
 import { errorToast, infoToast, successToast } from '@/utils/toast';
+import { trimCode } from '@/utils/formInput';
 
 export const MSG_EMPTY_CODE = '请填写邀请码';
 export const MSG_BOUND = '绑定成功';
@@ -26,7 +27,9 @@ function markEntered(raiseLevel: boolean): void {
   saveUser(user);
 }
 
-export async function submitInvitationCode(code: string): Promise<SubmitResult> {
+export async function submitInvitationCode(typed: string): Promise<SubmitResult> {
+  // a code pasted with spaces around it is the same code; a blank one is no code
+  const code = trimCode(typed);
   if (!code) {
     infoToast(MSG_EMPTY_CODE);
     return 'stay';

@@ -110,7 +110,7 @@ describe('the bind page checks, in their order', () => {
     expect(infoToast).toHaveBeenLastCalledWith('请输入正确手机号');
     await sentCode(b);
     b.state.formData.captcha = '123456';
-    expect(b.state).toMatchObject({ isSendCaptcha: true, sendCaptchaText: '60秒' });
+    expect(b.sms).toMatchObject({ sent: true, label: '60秒' });
     expect(b.isCanSubmit.value).toBe(true);
     b.onUnload();
   });

@@ -63,7 +63,7 @@ describe('the send control', () => {
     await p.sendVerifyCode();
     expect(send).toHaveBeenCalledTimes(1);
     expect(successToast).toHaveBeenCalledWith('发送成功');
-    expect(p.state).toMatchObject({ isSendIng: true, isSendVerify: true, verifyText: '60秒' });
+    expect(p.sms).toMatchObject({ running: true, sent: true, label: '60秒' });
 
     p.state.verifyData.tel = '1380013800';
     await p.sendVerifyCode();
@@ -79,7 +79,7 @@ describe('the send control', () => {
     const p = page();
     p.state.verifyData.tel = '13800138000';
     await p.sendVerifyCode();
-    expect(p.state).toMatchObject({ isSendIng: false, isSendVerify: false, verifyText: '发送验证码' });
+    expect(p.sms).toMatchObject({ running: false, sent: false, label: '发送验证码' });
     expect(successToast).not.toHaveBeenCalled();
   });
 });
@@ -90,7 +90,7 @@ describe('SMS sign-in', () => {
     set('sendCodeTime', new Date(2024, 4, 1, 10, 0, 0).getTime());
     const signIn = vi.spyOn(api, 'SingInTel');
     const p = page();
-    expect(p.state).toMatchObject({ isSendIng: true, verifyText: '40秒' });
+    expect(p.sms).toMatchObject({ running: true, label: '40秒' });
     expect(p.canSmsLogin.value).toBe(false);
     p.state.verifyData.tel = '13800138000';
     p.state.verifyData.code = '123456';

@@ -20,14 +20,8 @@ import { Aes256Encode } from '@/utils/cryptoUtil';
 import { backPage, navigate, redirectTo, reLaunch } from '@/utils/nav';
 import { rightLogin } from '@/utils/tbHelper';
 import { errorToast, infoToast, showAllConfirm, successToast } from '@/utils/toast';
-import {
-  SEND_LABEL,
-  SmsKind,
-  isTel,
-  requestSmsCode,
-  resendCountdown,
-  resumableSeconds,
-} from '@/utils/smsCode';
+import { SmsKind, createSmsSender } from '@/utils/smsCode';
+import { isSmsCode, isTel, normalizeCode, normalizeTel } from '@/utils/formInput';
 
 export const BIND_TEL_PAGE = '/packCommon/pages/commanPage/bind-tel';
 export const FORGET_PAGE = '/packCommon/pages/commanPage/forget';
@@ -76,13 +70,9 @@ export function useTelLogin() {
   const state = reactive({
     swiperIndex: 0,
     tabX: [0, 0] as [number, number],
-    verifyData: { tel: '', code: '', smsToken: '', isAgreeAgreement: false },
+    verifyData: { tel: '', code: '', isAgreeAgreement: false },
     passWardData: { tel: '', password: '' },
     isShowPassword: true,
-    /** a code was requested by this page during this visit */
-    isSendVerify: false,
-    isSendIng: false,
-    verifyText: SEND_LABEL,
     isShowTaoBao: false,
     system: '',
     platform: '',
@@ -90,14 +80,9 @@ export function useTelLogin() {
 
   // the SMS sign-in needs a token this page asked for: a countdown resumed from another page only
   // greys the send control, so no sign-in goes out with an empty token
-  const canSmsLogin = computed(() => state.isSendVerify && state.verifyData.smsToken !== '');
+  const sms = createSmsSender(SmsKind.SignIn);
+  const canSmsLogin = computed(() => sms.state.sent && sms.state.token !== '');
   const showApple = computed(() => state.platform === 'ios' && systemMajor(state.system) >= 13);
-
-  const countdown = resendCountdown(
-    (label) => (state.verifyText = label),
-    (running) => (state.isSendIng = running),
-  );
-  let sending = false;
 
   function onLoad(): void {
     state.isShowTaoBao = hasApp('淘宝');
@@ -107,8 +92,7 @@ export function useTelLogin() {
     state.platform = info.platform;
     const width = globalData.screenWidth || info.screenWidth;
     state.tabX = [0.22 * (width - 24), 0.73 * (width - 24)];
-    const left = resumableSeconds();
-    if (left > 0) countdown.start(left);
+    sms.resume();
     const history = getLoginHistory();
     if (history && typeof history.tel === 'string' && history.tel) {
       state.verifyData.tel = history.tel;
@@ -117,7 +101,7 @@ export function useTelLogin() {
   }
 
   function onUnload(): void {
-    countdown.stop();
+    sms.stop();
   }
 
   function typeChange(index: number): void {
@@ -137,26 +121,16 @@ export function useTelLogin() {
     );
 
   async function sendVerifyCode(): Promise<void> {
-    const tel = state.verifyData.tel;
-    if (!isTel(tel)) {
-      infoToast('请输入正确手机号');
-      return;
-    }
-    if (state.isSendIng || sending) return;
-    sending = true;
-    const token = await requestSmsCode(SmsKind.SignIn, tel).finally(() => (sending = false));
-    if (token === null) return;
-    state.isSendVerify = true;
-    countdown.start(60);
-    successToast('发送成功');
-    state.verifyData.smsToken = token;
+    await sms.send(state.verifyData.tel, '请输入正确手机号');
   }
 
   async function verifyLogin(): Promise<void> {
     if (!canSmsLogin.value) return;
-    const { tel, code, smsToken } = state.verifyData;
+    const tel = normalizeTel(state.verifyData.tel);
+    const code = normalizeCode(state.verifyData.code);
+    const smsToken = sms.state.token;
     if (!isTel(tel)) return infoToast('请输入正确的11位手机号');
-    if (code.length !== 6) return infoToast('请输入6位验证码');
+    if (!isSmsCode(code)) return infoToast('请输入6位验证码');
     if (!(await gate())) return;
     let reply;
     try {
@@ -176,7 +150,8 @@ export function useTelLogin() {
   }
 
   async function passWordLogin(): Promise<void> {
-    const { tel, password } = state.passWardData;
+    const tel = normalizeTel(state.passWardData.tel);
+    const { password } = state.passWardData;
     if (!isTel(tel)) return infoToast('请输入正确的11位手机号');
     if (!password || password.length < 6) return infoToast('请输入6位及以上的密码');
     saveLoginHistory({ tel });
@@ -272,6 +247,7 @@ export function useTelLogin() {
 
   return {
     state,
+    sms: sms.state,
     canSmsLogin,
     showApple,
     onLoad,
