@@ -17,6 +17,8 @@ import {
 } from '@/utils/cache';
 import { appScreen, HallProcess, type HallItem } from '@/utils/dynamicHelper';
 import { navigate } from '@/utils/nav';
+import { MSG_SERVER } from '@/utils/netRequest';
+import { errorToast } from '@/utils/toast';
 import { toLogin as navToLogin } from '@/utils/signIn';
 import { isEnable, login } from '@/utils/onKeyHelper';
 
@@ -131,7 +133,8 @@ export function useMinePage(hooks: MinePageHooks) {
   function loadCapital(): Promise<void> {
     return api.GetCapitalFeeInfo().then(
       (reply) => {
-        if (!reply || typeof reply !== 'object') return;
+        // a reply that is no summary is a failure the user hears of, and no zero is shown
+        if (!reply || typeof reply !== 'object') return errorToast(MSG_SERVER);
         state.userCapital = reply;
         capitalLoaded.value = true;
         state.isShowTelRecharge = reply.IsShowTelRecharge === true;
