@@ -10,6 +10,7 @@ import { Aes256Decrypt } from '@/utils/cryptoUtil';
 import { backPage, navigate, reLaunch, redirectTo } from '@/utils/nav';
 import { errorToast, infoToast, showAllConfirm, successToast } from '@/utils/toast';
 import { AGREEMENT_TEXT, appleNickName, systemMajor, useTelLogin } from './useTelLogin';
+import { resetRefusalToast } from '@/utils/platformRefusal';
 
 vi.mock('@/utils/nav', () => ({
   backPage: vi.fn(async () => {}),
@@ -28,6 +29,7 @@ vi.mock('@/utils/toast', () => ({
 let dialogAnswer: 'confirm' | 'cancel' = 'confirm';
 
 beforeEach(() => {
+  resetRefusalToast();
   clearStorageSync();
   vi.clearAllMocks();
   dialogAnswer = 'confirm';
@@ -256,7 +258,7 @@ describe('external sign-ins', () => {
     expect(backPage).toHaveBeenCalled();
   });
 
-  it('in a browser WeChat and Apple are absent: nothing is asked, shown or stored', async () => {
+  it('in a browser WeChat, Taobao and Apple are absent: nothing is asked or stored, and the tap says so once', async () => {
     const wx = vi.spyOn(api, 'APPWechatTelLogin');
     const apple = vi.spyOn(api, 'APPAppleLogin');
     const p = page();
@@ -265,9 +267,10 @@ describe('external sign-ins', () => {
     await p.handleThirdTaoBaoLogin();
     expect(wx).not.toHaveBeenCalled();
     expect(apple).not.toHaveBeenCalled();
-    expect(
-      [successToast, infoToast, redirectTo, backPage].map((f) => vi.mocked(f).mock.calls.length),
-    ).toEqual([0, 0, 0, 0]);
+    expect([successToast, redirectTo, backPage].map((f) => vi.mocked(f).mock.calls.length)).toEqual([
+      0, 0, 0,
+    ]);
+    expect(vi.mocked(infoToast).mock.calls).toEqual([['请在Zepmar App中使用该功能']]);
     expect(p.state.isShowTaoBao).toBe(false);
     expect(p.showApple.value).toBe(false);
   });

@@ -22,6 +22,7 @@ import { rightLogin } from '@/utils/tbHelper';
 import { errorToast, infoToast, showAllConfirm, successToast } from '@/utils/toast';
 import { SmsKind, createSmsSender } from '@/utils/smsCode';
 import { isSmsCode, isTel, normalizeCode, normalizeTel } from '@/utils/formInput';
+import { tellIfUnavailable } from '@/utils/platformRefusal';
 
 export const BIND_TEL_PAGE = '/packCommon/pages/commanPage/bind-tel';
 export const FORGET_PAGE = '/packCommon/pages/commanPage/forget';
@@ -187,8 +188,9 @@ export function useTelLogin() {
     let info: Record<string, unknown>;
     try {
       info = await weChatLogin();
-    } catch {
-      return; // no WeChat, refused or cancelled: the page stays as it was
+    } catch (e) {
+      tellIfUnavailable(e);
+      return; // refused or cancelled: the page stays as it was
     }
     let reply;
     try {
@@ -207,7 +209,8 @@ export function useTelLogin() {
     let user;
     try {
       user = await rightLogin();
-    } catch {
+    } catch (e) {
+      tellIfUnavailable(e);
       return;
     }
     if (!user) return;

@@ -28,6 +28,7 @@ import { getPhoneNumber, isEnable, preLogin } from '@/utils/onKeyHelper';
 import { turnOffPush, turnOnPush } from '@/utils/push';
 import { rightLogin } from '@/utils/tbHelper';
 import { infoToast, showConfirm, successToast } from '@/utils/toast';
+import { tellIfUnavailable } from '@/utils/platformRefusal';
 
 /** The profile taken over from WeChat. */
 export interface PerfectUserPayload {
@@ -138,8 +139,9 @@ export function useSetting(choosers: Choosers) {
     let info: Record<string, unknown>;
     try {
       info = await weChatLogin();
-    } catch {
-      return; // refused or no WeChat: nothing to say
+    } catch (e) {
+      tellIfUnavailable(e);
+      return; // refused: nothing to say
     }
     try {
       await api.PerfectWechatAccount(info);
@@ -254,7 +256,8 @@ export function useSetting(choosers: Choosers) {
     try {
       info = await weChatLogin();
       await api.PerfectWechatAccount(info);
-    } catch {
+    } catch (e) {
+      tellIfUnavailable(e);
       return;
     }
     setFlag('IsBoundWechat');
@@ -266,7 +269,8 @@ export function useSetting(choosers: Choosers) {
     let record;
     try {
       record = await rightLogin();
-    } catch {
+    } catch (e) {
+      tellIfUnavailable(e);
       return;
     }
     if (!record) return;

@@ -17,6 +17,7 @@ import { globalData } from '@/utils/globalData';
 import type { ActionItem, HallItem } from '@/utils/dynamicHelper';
 import { TEXT_CUT, cutText, listOf } from '@/utils/replyShape';
 import { startTabCountdowns, type HomeTab } from './useHomeTabs';
+import { tellIfUnavailable } from '@/utils/platformRefusal';
 
 export const MAIN_TABS = ['热门', '购物', '美食', '生活', '充值'] as const;
 export const KEY_BTNS = 'getMainBtns';
@@ -350,7 +351,8 @@ export function createHomePage(services: HomeServices = defaultHomeServices()) {
     let result: { openId?: string } | undefined;
     try {
       result = await s.rightLogin();
-    } catch {
+    } catch (e) {
+      tellIfUnavailable(e);
       return;
     }
     if (!result?.openId) return;

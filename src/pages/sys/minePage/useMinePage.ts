@@ -18,7 +18,7 @@ import {
 import { appScreen, HallProcess, type HallItem } from '@/utils/dynamicHelper';
 import { navigate } from '@/utils/nav';
 import { MSG_SERVER } from '@/utils/netRequest';
-import { errorToast } from '@/utils/toast';
+import { errorToast, infoToast } from '@/utils/toast';
 import { toLogin as navToLogin } from '@/utils/signIn';
 import { isEnable, login } from '@/utils/onKeyHelper';
 
@@ -78,6 +78,7 @@ export const GUARDED_PAGES: Record<number, { url: string; clickKey: string }> = 
 };
 
 export const ORDER_CENTRE = '/packCommon/pages/order-supper/order-supper';
+export const MSG_NO_TUTOR = '暂无专属导师信息,请稍后再试';
 export const SPREAD_VAULT = '/packSpread/pages/spread-vault/spread-vault';
 export const SPREAD_PROCESS = '/packSpread/pages/spread-process/spread-process';
 /** The title bar's right icons run these keys. */
@@ -209,6 +210,8 @@ export function useMinePage(hooks: MinePageHooks) {
   }
 
   function previewTutor(): void {
+    // a tap on the entry always answers: without a configured picture it says so
+    if (!globalData.ExclusiveTutorImageUrl) return infoToast(MSG_NO_TUTOR);
     try {
       previewImage({
         urls: [globalData.ExclusiveTutorImageUrl],
