@@ -14,8 +14,8 @@ vi.mock('@/platform/pageStack', () => ({
     if (m.hold) await m.hold;
     m.routes.push(url.replace(/^\//, ''));
   }),
-  navigateBack: vi.fn(async () => {
-    m.routes.pop();
+  navigateBack: vi.fn(async (n = 1) => {
+    m.routes.splice(-n, n);
   }),
   redirectTo: vi.fn(() => Promise.resolve()),
   reLaunch: vi.fn(() => Promise.resolve()),
@@ -92,6 +92,19 @@ describe('a sign-in started by session-gone replies', () => {
     await twoAnswered512();
     expect(stack.navigateTo).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['one page', [HOME, TEL, DETAIL], [HOME, TEL]],
+    ['two pages', [HOME, TEL, DETAIL, HOME], [HOME, TEL]],
+  ])(
+    'a page opened by its address %s over an open sign-in page goes back to it, no second',
+    async (_n, routes, after) => {
+      m.routes = [...routes];
+      await twoAnswered512();
+      await vi.waitFor(() => expect(m.routes).toEqual(after));
+      expect(stack.navigateTo).not.toHaveBeenCalled();
+    },
+  );
 
   it('opens the sign-in page again once the first one has been left', async () => {
     await twoAnswered512();
