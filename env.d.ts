@@ -14,5 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_STORE_CHANNEL: string;
   readonly VITE_WECOM_CORP_ID?: string;
   readonly VITE_CUSTOMER_SERVICE_URL?: string;
+  readonly VITE_PAY_SANDBOX?: string;
+  readonly VITE_MAP_URL_TEMPLATE?: string;
   [key: string]: string | boolean | undefined;
 }

@@ -41,6 +41,7 @@ describe('release settings', () => {
     [{ VITE_H5_KEY: undefined }, 'VITE_H5_KEY is not set'],
     [{ VITE_MONTH_KEY_GROUPS: 'a,,c' }, 'VITE_MONTH_KEY_GROUPS has an empty group'],
     [{ VITE_QIANPIG_WEB_URL: 'http://qianpig.example/' }, 'VITE_QIANPIG_WEB_URL must be an https address'],
+    [{ VITE_PAY_SANDBOX: '1' }, 'VITE_PAY_SANDBOX must not be set in a release build'],
   ])('%j is refused', (change, message) => {
     const problems = releaseSettingProblems({ ...release, ...change });
     expect(problems).toHaveLength(1);

@@ -27,6 +27,8 @@ const ADDRESSES = [
   'VITE_TAOBAO_OAUTH_URL',
   'VITE_CUSTOMER_SERVICE_URL',
   'VITE_TUTOR_IMAGE_URL',
+  'VITE_SUGGEST_URL',
+  'VITE_APP_IMAGE_URL',
 ] as const;
 
 /** What is wrong with the settings of a release build; empty when it may be built. */
@@ -40,6 +42,8 @@ export function releaseSettingProblems(env: Record<string, string | undefined>):
     if (value && !/^https:\/\/[^/\s]+/i.test(value))
       problems.push(`${name} must be an https address (is "${value}")`);
   }
+  // the payment sandbox reports payments the local backend accepted: never in a release
+  if (env.VITE_PAY_SANDBOX?.trim()) problems.push('VITE_PAY_SANDBOX must not be set in a release build');
   const groups = env.VITE_MONTH_KEY_GROUPS?.trim();
   if (groups && groups.split(',').some((g) => !g.trim())) {
     problems.push('VITE_MONTH_KEY_GROUPS has an empty group');

@@ -4,7 +4,15 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { isTestMode } from './env';
 import { checkHeaders, decodePayload, envelope, fail, ok, type ResponseEnvelope } from './protocol';
-import { BusinessError, findRoute, findTestHook, isKnown, resetState, type RequestContext } from './registry';
+import {
+  BusinessError,
+  answerPlain,
+  findRoute,
+  findTestHook,
+  isKnown,
+  resetState,
+  type RequestContext,
+} from './registry';
 import { issueTokens, resetTokens, userOfAccessToken } from './tokens';
 
 // the app's dev and preview servers on this machine, on whatever port they were given
@@ -148,6 +156,12 @@ export async function handle(req: IncomingMessage, res: ServerResponse): Promise
     return;
   }
   if (method === 'GET' && serveStatic(url.pathname, res)) return;
+  const plain = method === 'GET' ? answerPlain(url.pathname, url.searchParams) : null;
+  if (plain) {
+    res.setHeader('Content-Type', plain.type);
+    res.end(plain.body);
+    return;
+  }
   const path = url.pathname.replace(/^\/+/, '');
   if (!isKnown(path) || (method !== 'GET' && method !== 'POST')) {
     res.statusCode = 404;

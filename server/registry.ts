@@ -90,3 +90,26 @@ export function registerTestHook(name: string, hook: TestHook): void {
 export function findTestHook(name: string): TestHook | undefined {
   return testHooks.get(name);
 }
+
+// Plain GET addresses outside the app's protocol (an outside service the app calls directly, the
+// image host): no headers checked, no envelope. A handler answers null for what it does not know.
+export interface PlainReply {
+  type: string;
+  body: string | Buffer;
+}
+export type PlainHandler = (pathname: string, query: URLSearchParams) => PlainReply | null;
+const plainRoutes: { prefix: string; handler: PlainHandler }[] = [];
+
+export function registerPlain(prefix: string, handler: PlainHandler): void {
+  plainRoutes.push({ prefix, handler });
+}
+
+export function answerPlain(pathname: string, query: URLSearchParams): PlainReply | null {
+  for (const r of plainRoutes) {
+    if (pathname.startsWith(r.prefix)) {
+      const reply = r.handler(pathname, query);
+      if (reply) return reply;
+    }
+  }
+  return null;
+}

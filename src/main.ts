@@ -42,6 +42,12 @@ setRequestUi({ showLoading, hideLoading, errorToast, infoToast, toLogin: () => v
 // the browser tests' handle on the app: only in development and in their own build (--mode e2e); a
 // release build holds none of it
 if (import.meta.env.DEV || import.meta.env.VITE_TEST_PROBE === '1') void import('@/app/testProbe');
+// the payment sandbox stands in for WeChat Pay and Alipay in the same builds only, when it is turned on
+if (
+  (import.meta.env.DEV || import.meta.env.VITE_TEST_PROBE === '1') &&
+  import.meta.env.VITE_PAY_SANDBOX === '1'
+)
+  void import('@/app/paySandbox');
 
 app.mount('#app');
 // the icon font stays off the first screen until a screen shows a Vant icon

@@ -59,8 +59,6 @@ export function loaderFor(path: string): PageLoader {
   return load;
 }
 
-export { HOME_PAGE, TEL_LOGIN_PAGE, WEB_PAGE } from '@/utils/pagePaths';
-
 /** A row of the table: the page, what it is, and the flags that differ from a plain page. */
 interface PageRow {
   path: string;

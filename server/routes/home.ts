@@ -2,7 +2,7 @@
 // with their goods pages, flash-sale sessions, weather and sites. The nearby group-buy shops that the
 // home tab prefetches are the channel route's (channels.ts), the Taobao binding the user route's.
 import { BusinessError, register } from '../registry';
-import { defaultBase, sampleGoods, type SampleGoods } from './goodsData';
+import { defaultBase, sampleEntries, sampleGoods, type SampleGoods } from './goodsData';
 
 const base = () => defaultBase();
 const icon = (name: string) => `${base()}static/home/btn-${name}.svg`;
@@ -395,6 +395,12 @@ export function homeGoodsPage(fields: Record<string, unknown>) {
   const all: SampleGoods[] = [];
   for (let i = 0; i < list.total; i++) {
     all.push(listEntry(list.fromType, 0, i, Math.floor(i / CATEGORY_SIZE) + findType * 100));
+  }
+  // the recommended list carries a direct-recharge product and the phone top-up among its goods
+  if (findType === 1 && sort === 0) {
+    const [direct, , tel] = sampleEntries(list.fromType);
+    all.splice(3, 1, direct);
+    all.splice(7, 1, tel);
   }
   return { data: pageOf(sorted(all, sort, isAsc), pageIndex, pageSize), total: list.total };
 }

@@ -143,7 +143,7 @@ register('Bussiness/BusHall/GetActivityCenterList', () => activities());
 
 // ---- coupons
 
-const COUPONS = [
+export const COUPONS = [
   {
     Id: 9001,
     CouponsName: '新人专享券',

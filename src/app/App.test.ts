@@ -11,9 +11,8 @@ import { setRequestUi } from '@/utils/netRequest';
 import { buildVersionCode, VERSION_WAIT_MS } from '@/utils/appUtil';
 import { decryptPayload } from '../../server/cipher';
 import { sampleUser } from '@/utils/cache/testFixtures';
-import { HOME_PAGE } from '@/pages';
+import { HOME_PAGE, SETTING_PASSWORD_PAGE } from '@/utils/pagePaths';
 import {
-  SET_PASSWORD_PAGE,
   initBarHeight,
   onHide,
   onLaunch,
@@ -73,7 +72,7 @@ describe('first page', () => {
   it.each([
     ['no stored user', null, 'switchTab', HOME_PAGE],
     ['a user with a password', user(true), 'switchTab', HOME_PAGE],
-    ['a user without a password', user(false), 'reLaunch', SET_PASSWORD_PAGE],
+    ['a user without a password', user(false), 'reLaunch', SETTING_PASSWORD_PAGE],
   ] as const)('%s', (_n, stored, how, url) => {
     if (stored) saveUser(stored);
     onLaunch();

@@ -15,7 +15,7 @@ import { buildVersionCode, setVersionCode } from '@/utils/appUtil';
 import * as nav from '@/utils/nav';
 import { startPageStack } from '@/platform/pageStack';
 import type { CheckVersionReply, FirstLoadData } from '@/utils/api/types';
-import { HOME_PAGE } from '@/utils/pagePaths';
+import { HOME_PAGE, SETTING_PASSWORD_PAGE } from '@/utils/pagePaths';
 
 declare module '@/platform/events' {
   interface AppEvents {
@@ -23,8 +23,6 @@ declare module '@/platform/events' {
     iosFictitiousChange: boolean;
   }
 }
-
-export const SET_PASSWORD_PAGE = '/packCommon/pages/setting/setting-password';
 
 /** How the launch opens its first page; the page stack fills it in once it is there. */
 export interface FirstPageNavigator {
@@ -145,7 +143,7 @@ export async function initData(): Promise<void> {
 function openFirstPage(): void {
   const user = getUser();
   const nav = firstPageNavigator();
-  if (user && !user.IsSettingPassword) nav.reLaunch(SET_PASSWORD_PAGE);
+  if (user && !user.IsSettingPassword) nav.reLaunch(SETTING_PASSWORD_PAGE);
   else nav.switchTab(HOME_PAGE);
 }
 
@@ -215,7 +213,8 @@ export const App = {
 /** Starts the application object: launch, then the first show, then show and hide as they come. */
 export function startApp(options: LaunchOptions = {}): typeof App {
   onLaunch(options);
-  onAppShow(onShow);
+  // before the page on top hears the show: it reads the background flag this sets
+  onAppShow(onShow, true);
   onAppHide(onHide);
   startAppState();
   return App;

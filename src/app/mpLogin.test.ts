@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from '@/utils/apiError';
 import { off, on } from '@/platform/bus';
 import { createMpWechatDouble, setMpWechat, type MpWechatDoubleSetup } from '@/platform/ports/mpWechat';
 import { clearStorageSync } from '@/platform/storage';
@@ -53,7 +54,7 @@ describe('MpWechatLogin', () => {
   ])('%s: false, and no sign-in request', async (_n, setup, sessionOk) => {
     runtime(setup);
     vi.spyOn(api, 'GetSessionKey').mockImplementation(() =>
-      sessionOk ? Promise.resolve(session) : Promise.reject(),
+      sessionOk ? Promise.resolve(session) : Promise.reject(new ApiError('network', '网络不佳,请稍后再试.')),
     );
     const login = vi.spyOn(api, 'MpWechatLogin');
     await expect(MpWechatLogin(0)).resolves.toBe(false);

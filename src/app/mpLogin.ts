@@ -6,6 +6,7 @@ import { api } from '@/utils/api';
 import type { SessionKeyReply } from '@/utils/api/types';
 import { getUrlParam } from '@/utils/appUtil';
 import { getUser, saveLoginResponse, saveSpreadUserId, setWeiXinOpenId } from '@/utils/cache';
+import { MP_MAIN_PAGE } from '@/utils/pagePaths';
 
 declare module '@/platform/events' {
   interface AppEvents {
@@ -13,8 +14,6 @@ declare module '@/platform/events' {
     LoginSuccess: true;
   }
 }
-
-const MAIN_PAGE = 'pages/sys/mainPage/mainPage';
 
 /**
  * Signs in silently with the WeChat identity. Resolves true only when the backend says the user is
@@ -58,7 +57,7 @@ export function mpLaunchStep(options: MpLaunchOptions = {}): void {
   if (!mpWechat().available || getUser()) return;
   let inviter = 0;
   const scene = options.query?.scene;
-  if (options.path === MAIN_PAGE && scene) {
+  if (options.path?.replace(/^\//, '') === MP_MAIN_PAGE.slice(1) && scene) {
     const found = spidOfScene(scene);
     if (found !== null) {
       inviter = found;

@@ -38,9 +38,14 @@ function listen(): void {
   document.addEventListener('visibilitychange', onVisibility);
 }
 
-export function onAppShow(handler: Handler): void {
+/**
+ * `first`: the application object's own handler, which runs before the pages' show (the flags it
+ * sets tell the page shown on a return that the app was in the background).
+ */
+export function onAppShow(handler: Handler, first = false): void {
   listen();
-  showHandlers.push(handler);
+  if (first) showHandlers.unshift(handler);
+  else showHandlers.push(handler);
 }
 
 export function onAppHide(handler: Handler): void {

@@ -42,11 +42,15 @@ vi.mock('@/pages', async (importOriginal) => {
   return {
     ...real,
     routes: table,
-    HOME_PAGE: '/tab/a',
     getRoute: (p: string) => byPath.get(p.replace(/^\/+/, '')),
     isRoutePage: (p: string) => byPath.has(p.split('?')[0].replace(/^\/+/, '')),
   };
 });
+
+vi.mock('@/utils/pagePaths', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/pagePaths')>()),
+  HOME_PAGE: '/tab/a',
+}));
 
 type Op =
   [name: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab', url: string] | ['navigateBack', number];

@@ -21,7 +21,8 @@ let explained: boolean[];
 function dialog(answer: 'ok' | 'cancel') {
   vi.mocked(showConfirmSnyc).mockImplementation(async (_t, _c, skip) => {
     explained.push(!skip);
-    if (!skip && answer === 'cancel') throw undefined;
+    // the dialog's cancel, as showConfirmSnyc rejects on it
+    if (!skip && answer === 'cancel') throw new Error('cancelled');
   });
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from '@/utils/apiError';
 import { get, post } from '@/utils/netRequest';
 import { openURL } from '@/platform/opener';
 import { createTaobaoDouble, setTaobaoSdk } from '@/platform/ports/taobao';
@@ -373,7 +374,7 @@ describe('the dispatcher rules', () => {
   });
 
   it('a failed entry request does nothing more', async () => {
-    postMock.mockRejectedValue(undefined);
+    postMock.mockRejectedValue(new ApiError('network', '网络不佳,请稍后再试.'));
     DoAction(h.screen, { ApiName: 'Bussiness/X/Link', Action: 1 });
     await flush();
     expect(Object.keys(effects())).toEqual(['request']);

@@ -22,7 +22,6 @@ import { toOpenDyGame } from './gameCenter';
 // the partner pages and the game centre, and the screen's services, where callers have found them
 export type { DispatchScreen, HallItem } from './dispatchScreen';
 export {
-  LOCAL_HALL_PAGE,
   MSG_QIANPIG_FAILED,
   qianPigAddress,
   toLocalSales,

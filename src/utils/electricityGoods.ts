@@ -1,5 +1,6 @@
 // relative, so the local backend's tools and the browser tests can read the record too
 import { buildPath } from '../platform/query';
+import { ELECT_DETAIL_PAGE } from '@/utils/pagePaths';
 
 // The one record in which an item of an e-commerce platform travels from the backend's goods lists to
 // the screens, and the keys derived from it wherever an item has to be named. Every list, the goods
@@ -115,14 +116,12 @@ export function shareMaterialId(g: Keyed, fromType?: number | null): string {
   return 'elect' + goodsKey(g, fromType);
 }
 
-export const GOODS_DETAIL_PAGE = '/packElectricity/pages/elect_detail/elect_detail';
-
 /**
  * The goods detail's share link: the sharer, the goods key (a whole address for Pinduoduo) and the
  * platform, each encoded, so the opened page reads back exactly what was shared.
  */
 export function shareDetailPath(shareUserId: number | string, g: Keyed, fromType?: number | null): string {
-  return buildPath(GOODS_DETAIL_PAGE, {
+  return buildPath(ELECT_DETAIL_PAGE, {
     shareUserId,
     key: goodsKey(g, fromType),
     fromType: codeOf(g, fromType),

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { ApiError } from '@/utils/apiError';
 import { createLocationDouble, setLocationPort } from '@/platform/ports/location';
 import { clearStorageSync } from '@/platform/storage';
 import { api } from '@/utils/api';
@@ -131,12 +132,12 @@ it.each<[string, Row, Record<string, unknown>, { asked: boolean; fixed: boolean;
   const requests: string[] = [];
   vi.spyOn(api, 'GetLocation').mockImplementation(async () => {
     requests.push('GetLocation');
-    if (row.backend === 'fail' || !row.backend) throw undefined;
+    if (row.backend === 'fail' || !row.backend) throw new ApiError('network', '网络不佳,请稍后再试.');
     return row.backend;
   });
   vi.spyOn(api, 'GetSiteAdCode').mockImplementation(async () => {
     requests.push('GetSiteAdCode');
-    if (row.adcode === 'fail' || !row.adcode) throw undefined;
+    if (row.adcode === 'fail' || !row.adcode) throw new ApiError('network', '网络不佳,请稍后再试.');
     return row.adcode;
   });
 
@@ -148,7 +149,9 @@ it.each<[string, Row, Record<string, unknown>, { asked: boolean; fixed: boolean;
 
 it('a refusal is remembered for 300 s: the next call asks nothing and sends nothing', async () => {
   vi.mocked(checkLocationPermission).mockReset().mockRejectedValue(new Error('refused'));
-  const lookup = vi.spyOn(api, 'GetLocation').mockRejectedValue(undefined);
+  const lookup = vi
+    .spyOn(api, 'GetLocation')
+    .mockRejectedValue(new ApiError('network', '网络不佳,请稍后再试.'));
   await getLocation();
   await expect(getLocation()).resolves.toEqual({ longitude: 0, latitude: 0, adCode: 500000 });
   expect(checkLocationPermission).toHaveBeenCalledTimes(1);

@@ -224,9 +224,9 @@ describe('envelope and failure tables', () => {
     ],
     [
       '280',
-      { statusCode: 200, data: { StateCode: 280, ErrorCode: -1 } },
+      { statusCode: 200, data: { StateCode: 280, ErrorCode: -1, errorMessage: '您已绑定过邀请人' } },
       true,
-      ['server', 280, MSG_SERVER],
+      ['server', 280, '您已绑定过邀请人'],
       null,
       false,
       false,

@@ -245,8 +245,13 @@ export function handleEnvelope(body: unknown, showError: boolean): Promise<unkno
       failureToast(ui.infoToast, MSG_SESSION);
       ui.toLogin();
       return Promise.reject(new ApiError('session', MSG_SESSION, 512, extra));
-    default:
-      return Promise.reject(new ApiError('server', MSG_SERVER, body.StateCode, extra));
+    default: {
+      // a state this client does not know: handed over untouched, with the backend's own words for
+      // the caller that knows it
+      const message =
+        typeof body.errorMessage === 'string' && body.errorMessage ? body.errorMessage : MSG_SERVER;
+      return Promise.reject(new ApiError('server', message, body.StateCode, extra));
+    }
   }
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { ApiError } from '@/utils/apiError';
 import { process as openTask, TAOBAO_WAIT_MS, WEB_ROUTE, type NewbieTask } from './newBieHelper';
 import { registerRouteTable } from '@/platform/routes';
 import { getRoute } from '@/pages';
@@ -57,7 +58,7 @@ it('back before the wait is over: nothing is reported', async () => {
 });
 
 it('a failed report reads nothing again', async () => {
-  api.FinishTaoBaoRelation.mockRejectedValue('服务器异常');
+  api.FinishTaoBaoRelation.mockRejectedValue(new ApiError('business', '服务器异常', 400));
   openTask(card, taobao);
   pages.routes.push(WEB_ROUTE);
   await vi.advanceTimersByTimeAsync(TAOBAO_WAIT_MS);

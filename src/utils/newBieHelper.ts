@@ -6,9 +6,11 @@ import { getCurrentPages } from '@/platform/pageStack';
 import { isRoutePage } from '@/platform/routes';
 import { navigate } from '@/utils/nav';
 import { infoToast } from '@/utils/toast';
+import { WEB_PAGE } from '@/utils/pagePaths';
 
 export const BOUND_TAOBAO = 'BoundTaoBao';
-export const WEB_ROUTE = 'packCommon/pages/commonWeb/commonWeb';
+/** the in-app web page as the page stack records its route */
+export const WEB_ROUTE = WEB_PAGE.slice(1);
 /** How long the user stays on the authorisation page before the binding counts as done. */
 export const TAOBAO_WAIT_MS = 3000;
 

@@ -23,7 +23,7 @@ import {
   preLogin,
   resetOnKeyHelper,
 } from './onKeyHelper';
-import { TEL_LOGIN_PAGE } from '@/pages';
+import { TEL_LOGIN_PAGE } from '@/utils/pagePaths';
 
 vi.mock('@/utils/nav', () => ({ navigate: vi.fn(async () => {}) }));
 vi.mock('@/utils/toast', () => ({ errorToast: vi.fn() }));

@@ -5,6 +5,8 @@
 export const HOME_PAGE = '/pages/sys/mainPage/mainPageNvue';
 /** demo calendar */
 export const DEMO_CALENDAR_PAGE = '/pages/index/index';
+/** the mini-program edition's home, as its launch options name it */
+export const MP_MAIN_PAGE = '/pages/sys/mainPage/mainPage';
 /** mine tab */
 export const MINE_PAGE = '/pages/sys/minePage/minePage';
 /** local tab */

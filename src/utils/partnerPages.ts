@@ -5,8 +5,8 @@ import { baseSetting } from '@/utils/settings';
 import { webPagePath } from '@/utils/webLinks';
 import type { QianPigAuth } from '@/utils/api/types';
 import type { DispatchScreen } from './dispatchScreen';
+import { LOCAL_HALL_PAGE } from '@/utils/pagePaths';
 
-export const LOCAL_HALL_PAGE = '/pages/sys/hallPage/hallPage';
 export const MSG_QIANPIG_FAILED = '初始化千猪数据失败,请稍后再试';
 
 function nonEmpty(v: unknown): v is string {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from '@/utils/apiError';
 import { clearStorageSync } from '@/platform/storage';
 import { api } from '@/utils/api';
 import { getLastSendCodeTime, set } from '@/utils/cache';
@@ -34,7 +35,7 @@ describe('SmsKind sign texts', () => {
     const send = vi.spyOn(api, 'SendSms').mockResolvedValueOnce({ SmsToken: 'tok' });
     await expect(requestSmsCode(SmsKind.Retrieve, '13800138000')).resolves.toBe('tok');
     expect(Aes256Decrypt(send.mock.calls[0][0])).toBe('2,13800138000');
-    send.mockRejectedValueOnce('验证码发送过于频繁,请稍后再试');
+    send.mockRejectedValueOnce(new ApiError('business', '验证码发送过于频繁,请稍后再试', 400));
     await expect(requestSmsCode(SmsKind.Retrieve, '13800138000')).resolves.toBeNull();
   });
 });

@@ -155,6 +155,21 @@ export function secondsToMinthCountDown(seconds: number): string {
   return pad2(minutes) + ':' + pad2(secs);
 }
 
+/** A time left to pay: "HH:MM:SS" from one hour up, "MM:SS" below. */
+export function secondsToPayCountDown(seconds: number): string {
+  const s = Number.isFinite(Number(seconds)) ? Math.max(0, Math.floor(Number(seconds))) : 0;
+  const hours = Math.floor(s / 3600);
+  const rest = pad2(Math.floor((s % 3600) / 60)) + ':' + pad2(s % 60);
+  return hours > 0 ? pad2(hours) + ':' + rest : rest;
+}
+
+/** Whole seconds from now to a deadline text; 0 when it has passed or cannot be read. */
+export function secondsUntil(deadline: DateInput, now: number = Date.now()): number {
+  const d = parseDate(deadline);
+  if (!d.isValid()) return 0;
+  return Math.max(0, Math.floor((d.valueOf() - now) / 1000));
+}
+
 /** date − other in whole days, truncated toward zero. */
 export function diffDay(date: DateInput, other: DateInput = Date.now()): number {
   return parseDate(date).diff(parseDate(other), 'day');

@@ -17,7 +17,15 @@ vi.mock('@/platform/ui', () => ({
 
 import * as platformUi from '@/platform/ui';
 import { setPlatformOverride } from '@/platform/device';
-import { drawText, drawView, showAllConfirm, showConfirmSnyc, showLoading, type DialogLayout } from './toast';
+import {
+  ConfirmCancelled,
+  drawText,
+  drawView,
+  showAllConfirm,
+  showConfirmSnyc,
+  showLoading,
+  type DialogLayout,
+} from './toast';
 
 const CN10 = '这是十个中文字符呀呀';
 const screen270 = { width: 337.5, height: 800, customBar: 74, statusBar: 24 }; // box 270, content 230
@@ -139,10 +147,10 @@ describe('toast', () => {
     expect(platformUi.uiShowDrawnDialog).not.toHaveBeenCalled();
   });
 
-  it('showConfirmSnyc rejects without a value on cancel', async () => {
+  it('showConfirmSnyc rejects with ConfirmCancelled on cancel', async () => {
     setPlatformOverride('ios');
     ui.modalAnswer = false;
-    await expect(showConfirmSnyc('t', 'c')).rejects.toBeUndefined();
+    await expect(showConfirmSnyc('t', 'c')).rejects.toBeInstanceOf(ConfirmCancelled);
   });
 
   it('on Android the drawn dialog runs only the pressed handler and hides itself', () => {
@@ -180,7 +188,7 @@ describe('toast', () => {
     const firstCancel = vi.fn();
     const waiting = showConfirmSnyc('权限申请', '被替换的问题');
     showAllConfirm('提示', '第一个', firstConfirm, firstCancel);
-    await expect(waiting).rejects.toBeUndefined();
+    await expect(waiting).rejects.toBeInstanceOf(ConfirmCancelled);
     const second = vi.fn();
     showAllConfirm('提示', '第二个', second);
     expect([firstConfirm.mock.calls.length, firstCancel.mock.calls.length]).toEqual([0, 1]);

@@ -79,7 +79,15 @@ export function showConfirm(
   showAllConfirm(title, content, onConfirm, onCancel);
 }
 
-/** Resolves on confirm, rejects (without a value) on cancel; with skip it resolves at once. */
+/** The user answered a confirm dialog with cancel. */
+export class ConfirmCancelled extends Error {
+  constructor() {
+    super('cancelled');
+    this.name = 'ConfirmCancelled';
+  }
+}
+
+/** Resolves on confirm, rejects with `ConfirmCancelled` on cancel; with skip it resolves at once. */
 export function showConfirmSnyc(title: string, content: string, skip = false): Promise<void> {
   if (skip) return Promise.resolve();
   return new Promise<void>((resolve, reject) => {
@@ -87,7 +95,7 @@ export function showConfirmSnyc(title: string, content: string, skip = false): P
       title,
       content,
       () => resolve(),
-      () => reject(),
+      () => reject(new ConfirmCancelled()),
     );
   });
 }

@@ -2,7 +2,8 @@
 // the route table and the component that draws the app's own dialog.
 import { registerRouteTable } from '@/platform/routes';
 import { registerDrawnDialog } from '@/platform/ui';
-import { HOME_PAGE, getRoute } from '@/pages';
+import { getRoute } from '@/pages';
+import { HOME_PAGE } from '@/utils/pagePaths';
 import NativeDialog from '@/app/frame/NativeDialog.vue';
 
 export function installFrame(): void {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from '@/utils/apiError';
 import { flushPromises, mount } from '@vue/test-utils';
 import type { NewbieTask } from '@/utils/newBieHelper';
 import bieNew from './bieNew.vue';
@@ -66,7 +67,7 @@ describe('the newcomer task card', () => {
   });
 
   it('a failed claim leaves the task claimable', async () => {
-    api.RevicedUserNewBie.mockRejectedValue('服务器异常');
+    api.RevicedUserNewBie.mockRejectedValue(new ApiError('business', '服务器异常', 400));
     const w = mount(bieNew, { props: { item: task({ State: 1 }) } });
     await w.find('button').trigger('click');
     await flushPromises();

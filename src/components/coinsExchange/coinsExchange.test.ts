@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from '@/utils/apiError';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import coinsExchange from './coinsExchange.vue';
 import { yuanOf } from './exchange';
@@ -85,7 +86,7 @@ describe('the exchange sheet', () => {
   });
 
   it('a failed exchange keeps the sheet and the balance, with no loading left up', async () => {
-    api.CoinsExchange.mockRejectedValue('服务器异常');
+    api.CoinsExchange.mockRejectedValue(new ApiError('business', '服务器异常', 400));
     await open(500);
     await confirm();
     expect(wrapper!.emitted('exchanged')).toBeUndefined();

@@ -13,13 +13,8 @@ import { TEXT_CUT, cutText } from '@/utils/replyShape';
 import { btnClick } from '@/utils/btnClick';
 import { ActionSelfResult, appScreen } from '@/utils/dynamicHelper';
 import Big from 'big.js';
-import {
-  GOODS_DETAIL_PAGE,
-  activityList,
-  platformBadge,
-  toGoods,
-  type ElectricityGoods,
-} from '@/utils/electricityGoods';
+import { activityList, platformBadge, toGoods, type ElectricityGoods } from '@/utils/electricityGoods';
+import { DIRECT_BUY_PAGE, ELECT_DETAIL_PAGE, RECHARGE_HF_PAGE } from '@/utils/pagePaths';
 
 /** Virtual memberships: withheld on restricted iOS. */
 export const SP_NAME = ['会员', 'vip', '账号', 'Q币', 'q币', '红砖', '黄钻', '黑钻', '粉钻'] as const;
@@ -42,10 +37,6 @@ export const SECKILL_SP_NAME = SP_NAME.slice(0, 3);
 
 export const MSG_FICTITIOUS = '由于相关规定,IOS不可以购买虚拟会员卡!';
 export const MSG_BANNED = '由于相关规定,该商品属于违规商品,不可销售';
-
-export const DETAIL_PAGE = GOODS_DETAIL_PAGE;
-export const RECHARGE_TEL_PAGE = '/packDirect/pages/recharge-hf/recharge-hf';
-export const DIRECT_BUY_PAGE = '/packDirect/pages/directBuy/directBuy';
 
 export interface WordLists {
   spName: readonly string[];
@@ -105,7 +96,7 @@ export function toShop(fromType: number, shopCode: string): void {
 /** Hands the record to the goods detail and opens it for the list's platform. */
 export function openDetail(g: ElectricityGoods, fromType: number): void {
   setEleData(g);
-  void navigate(buildPath(DETAIL_PAGE, { fromType }));
+  void navigate(buildPath(ELECT_DETAIL_PAGE, { fromType }));
 }
 
 /** The goods card's tap, in its order: the first rule that holds acts. */
@@ -113,7 +104,7 @@ export function routeTap(g: ElectricityGoods, fromType: number, isMPIOS: boolean
   if (g.IsEleShop) return toShop(fromType, g.SkuId);
   if (flags.isFictitious && isMPIOS) return errorToast(MSG_FICTITIOUS);
   if (flags.isMpError) return errorToast(MSG_BANNED);
-  if (g.IsRechargeTel) return void navigate(RECHARGE_TEL_PAGE);
+  if (g.IsRechargeTel) return void navigate(RECHARGE_HF_PAGE);
   if (g.IsDirect) return void navigate(buildPath(DIRECT_BUY_PAGE, { dmId: g.SkuId }));
   openDetail(g, fromType);
 }

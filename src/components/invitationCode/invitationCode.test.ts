@@ -10,7 +10,7 @@ vi.mock('@/utils/toast', () => ({
   successToast: (t: string) => shown.push(['success', t]),
 }));
 
-import { HttpFailure } from '@/platform/http';
+import { ApiError } from '@/utils/apiError';
 import { getUser, saveUser } from '@/utils/cache';
 import { sampleUser } from '@/utils/cache/testFixtures';
 import { submitInvitationCode } from './submitCode';
@@ -18,12 +18,8 @@ import invitationCode from './invitationCode.vue';
 import { saveAliInfo } from '../perfectAli/saveAli';
 import perfectAli from '../perfectAli/perfectAli.vue';
 
-const refusal = (ErrorCode: number, errorMessage = '您已绑定过邀请人,无需重复填写') => ({
-  StateCode: 280,
-  InnerData: null,
-  errorMessage,
-  ErrorCode,
-});
+const refusal = (errorCode: number, message = '您已绑定过邀请人,无需重复填写') =>
+  new ApiError('server', message, 280, { errorCode });
 
 beforeEach(() => {
   localStorage.clear();
@@ -62,10 +58,13 @@ describe('submitting an invitation code', () => {
     // [rejection, result, toasts, IsInputInvitCode afterwards]
     ['280 with ErrorCode -1', refusal(-1), 'done', [['error', '您已绑定过邀请人,无需重复填写']], false],
     ['280 with ErrorCode 0', refusal(0, '该邀请口令已失效'), 'stay', [['error', '该邀请口令已失效']], true],
-    // the client has shown the backend's own message already: nothing is laid over it
-    ['a 400 (its message)', '邀请口令不存在', 'stay', [], true],
-    ['a network failure', new HttpFailure('timeout'), 'stay', [['error', '网络不佳,请稍后再试.']], true],
-    ['an HTTP failure (nothing)', undefined, 'stay', [['error', '网络不佳,请稍后再试.']], true],
+    // the client has told these already: nothing is laid over its message
+    ['a 400', new ApiError('business', '邀请口令不存在', 400), 'stay', [], true],
+    ['a network failure', new ApiError('network', '网络不佳,请稍后再试.'), 'stay', [], true],
+    ['an HTTP failure', new ApiError('http', '网络不佳,请稍后再试.', 502), 'stay', [], true],
+    ['a lost session', new ApiError('session', '登录已过期', 512), 'stay', [], true],
+    // not the client's error (a fault of ours): still told, never left silent
+    ['something else', new TypeError('x is undefined'), 'stay', [['error', '网络不佳,请稍后再试.']], true],
   ])('refused by %s', async (_name, reason, result, toasts, stillOffered) => {
     saveUser(sampleUser({ SpreadLeave: 0, IsInputInvitCode: true }));
     api.InputinvitationCode.mockRejectedValue(reason);
@@ -150,7 +149,7 @@ describe('the Alipay popup', () => {
     });
     (w.vm as any).showPopup();
     await flushPromises();
-    api.SaveAliInfo.mockRejectedValue('支付宝帐号格式不正确');
+    api.SaveAliInfo.mockRejectedValue(new ApiError('business', '支付宝帐号格式不正确', 400));
     (document.querySelector('.ali__save') as HTMLElement).click();
     await flushPromises();
     expect(w.emitted('perfectAli')).toBeUndefined();

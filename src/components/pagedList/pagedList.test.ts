@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ApiError } from '@/utils/apiError';
 import { flushPromises, mount } from '@vue/test-utils';
 import { PullRefresh } from 'vant';
 import { emit as busEmit, listenerCount } from '@/platform/bus';
@@ -77,7 +78,7 @@ describe('paged list paging', () => {
     pager.reload();
     last().complete(rows(1, 3));
     pager.loadMore();
-    last().load(Promise.reject({ StateCode: 400, errorMessage: '参数错误' }));
+    last().load(Promise.reject(new ApiError('business', '参数错误', 400)));
     await flushPromises();
     expect(pager.state).toMatchObject({ status: 'error', items: [1, 2, 3] });
     pager.loadMore();

@@ -60,7 +60,6 @@ export interface MttgDeal {
 
 export const MEITUAN_APP_ID = 'wxde8ac0a21135c07d';
 export const MEITUAN_WP_ID = 'gh_870576f3c6f9';
-export const SHOP_PAGE = '/packElectricity/pages/mttg_detail/mttg_detail';
 
 /** Whole fen as yuan, exactly; anything unreadable is 0. */
 export function fen(value: unknown): number {

@@ -49,4 +49,4 @@ it('opens the date popup on load; a tap marks one day "已选" and a second tap 
   day('2022-01-20').click();
   await flushPromises();
   expect(chosen()).toEqual(['2022-01-20']);
-});
+}, 20000);

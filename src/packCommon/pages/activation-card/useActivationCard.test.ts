@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from '@/utils/apiError';
 
 const api = vi.hoisted(() => ({ ActivationCard: vi.fn() }));
 const seen = vi.hoisted(() => ({ toasts: [] as string[], nav: [] as string[], channelAtRequest: '' }));
@@ -71,7 +72,7 @@ describe('card activation', () => {
     cache.setChannel('yyb-spring');
     api.ActivationCard.mockImplementation(async () => {
       seen.channelAtRequest = cache.getChannel();
-      throw '卡号或卡密错误,请核对后重试';
+      throw new ApiError('business', '卡号或卡密错误,请核对后重试', 400);
     });
     const form = { cardNumber: 'ZPK1', cardPassword: '1' };
     await submitCard(form);

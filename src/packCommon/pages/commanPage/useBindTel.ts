@@ -18,7 +18,7 @@ import { backPage, redirectTo } from '@/utils/nav';
 import { errorToast, infoToast, showAllConfirm, successToast } from '@/utils/toast';
 import { SmsKind, createSmsSender } from '@/utils/smsCode';
 import { isSmsCode, isTel, normalizeCode, normalizeTel } from '@/utils/formInput';
-import { SETTING_PASSWORD_PAGE } from './useTelLogin';
+import { SETTING_PASSWORD_PAGE } from '@/utils/pagePaths';
 
 export const NO_IDENTITY = '附加信息不存在,请重新登录';
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from '@/utils/apiError';
 import CryptoJS from 'crypto-js';
 import { createMpWechatDouble, setMpWechat, type MpWechatDoubleSetup } from '@/platform/ports/mpWechat';
 import { clearStorageSync } from '@/platform/storage';
@@ -124,7 +125,9 @@ describe('the mini-program sign-in page', () => {
       vi.mocked(showConfirm).mockImplementation((_t, _c, ok, cancel) => (agree ? ok?.() : cancel?.()));
       const p = await loaded({ code: 'c1', profile });
       vi.spyOn(api, 'MpTelLogin').mockResolvedValue({ isRegister: true, data: sampleLoginReply() });
-      const perfect = vi.spyOn(api, 'PerfectInfo').mockRejectedValue(undefined);
+      const perfect = vi
+        .spyOn(api, 'PerfectInfo')
+        .mockRejectedValue(new ApiError('network', '网络不佳,请稍后再试.'));
       await p.weChatTelLogin(phoneEvent());
       await vi.waitFor(() => expect(backPage).toHaveBeenCalledTimes(1));
       expect(vi.mocked(showConfirm).mock.calls[0].slice(0, 2)).toEqual(['提示', PROFILE_QUESTION]);

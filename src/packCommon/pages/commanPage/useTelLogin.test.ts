@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from '@/utils/apiError';
 import { off, on } from '@/platform/bus';
 import { setDevicePorts } from '@/platform/ports/device-ports';
 import { createAppleDouble, setAppleSignIn } from '@/platform/ports/apple';
@@ -77,7 +78,9 @@ describe('the send control', () => {
   });
 
   it('a refused request leaves the control and the sign-in as they were', async () => {
-    vi.spyOn(api, 'SendSms').mockRejectedValue('验证码发送过于频繁,请稍后再试');
+    vi.spyOn(api, 'SendSms').mockRejectedValue(
+      new ApiError('business', '验证码发送过于频繁,请稍后再试', 400),
+    );
     const p = page();
     p.state.verifyData.tel = '13800138000';
     await p.sendVerifyCode();
@@ -146,7 +149,7 @@ describe('SMS sign-in', () => {
   });
 
   it('a rejected code keeps the page, its input and the signed-out state', async () => {
-    vi.spyOn(api, 'SingInTel').mockRejectedValue('验证码错误,请重新输入');
+    vi.spyOn(api, 'SingInTel').mockRejectedValue(new ApiError('business', '验证码错误,请重新输入', 400));
     const p = page();
     await withCode(p);
     p.state.verifyData.code = '654321';

@@ -23,10 +23,7 @@ import { errorToast, infoToast, showAllConfirm, successToast } from '@/utils/toa
 import { SmsKind, createSmsSender } from '@/utils/smsCode';
 import { isSmsCode, isTel, normalizeCode, normalizeTel } from '@/utils/formInput';
 import { tellIfUnavailable } from '@/utils/platformRefusal';
-
-export const BIND_TEL_PAGE = '/packCommon/pages/commanPage/bind-tel';
-export const FORGET_PAGE = '/packCommon/pages/commanPage/forget';
-export const SETTING_PASSWORD_PAGE = '/packCommon/pages/setting/setting-password';
+import { BIND_TEL_PAGE, FORGET_PAGE, SETTING_PASSWORD_PAGE } from '@/utils/pagePaths';
 
 export const AGREEMENT_TEXT =
   '您对底部的用户协议和隐私政策意见对我们十分重要,请仔细阅读并同意后再继续登录,如您已阅读忘记同意,请点击已阅读并同意,否则请点击现在去阅读';

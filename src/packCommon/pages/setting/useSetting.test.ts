@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDevicePorts } from '@/platform/ports/device-ports';
 import { resetRefusalToast } from '@/utils/platformRefusal';
+import { ApiError } from '@/utils/apiError';
 
 const api = vi.hoisted(() => ({
   GetUserInfo: vi.fn(),
@@ -125,7 +126,7 @@ describe('sign-out and account deletion', () => {
 
   it('a refused deletion keeps the user signed in', async () => {
     storeEverything();
-    api.WithDrawAccount.mockRejectedValue('注销失败');
+    api.WithDrawAccount.mockRejectedValue(new ApiError('business', '注销失败', 400));
     seen.answers = [true, true];
     await make().deleteAccount();
     expect(cache.getUser()).toBeDefined();

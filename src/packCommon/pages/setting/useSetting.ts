@@ -29,6 +29,7 @@ import { turnOffPush, turnOnPush } from '@/utils/push';
 import { rightLogin } from '@/utils/tbHelper';
 import { infoToast, showConfirm, successToast } from '@/utils/toast';
 import { tellIfUnavailable } from '@/utils/platformRefusal';
+import { UPDATE_PHONE_PAGE } from '@/utils/pagePaths';
 
 /** The profile taken over from WeChat. */
 export interface PerfectUserPayload {
@@ -46,7 +47,6 @@ declare module '@/platform/events' {
 
 export const NO_ADDRESS = '暂无常用收货地址';
 export const NO_ID_CARD = '暂无常用游客信息';
-export const UPDATE_PHONE_PAGE = '/packCommon/pages/setting/update-phone';
 export const WECHAT_PROFILE_TEXT = '修改头像和昵称需和微信保持同步,需要获取您最新的微信信息,请问是否同意?';
 export const DELETE_TEXT = ['注销账号后原账号将不可用', '数据将处于脱敏状态', '无法再次登陆和找回。'].join(
   '\n',

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from '@/utils/apiError';
 import { clearStorageSync } from '@/platform/storage';
 import { api } from '@/utils/api';
 import { getUser, saveUser } from '@/utils/cache';
@@ -135,7 +136,7 @@ describe('submits', () => {
   it('a change sends both passwords encrypted; a refusal stores and leaves nothing', async () => {
     const update = vi
       .spyOn(api, 'UpdatePassword')
-      .mockRejectedValueOnce('旧密码错误')
+      .mockRejectedValueOnce(new ApiError('business', '旧密码错误', 400))
       .mockResolvedValueOnce(true);
     const p = open(true);
     Object.assign(p.state.formData, {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from '@/utils/apiError';
 import { clearStorageSync } from '@/platform/storage';
 import { api } from '@/utils/api';
 import { getUserDetailInfo, set, setUserDetailInfo } from '@/utils/cache';
@@ -52,7 +53,9 @@ describe('step 1', () => {
     const p = open();
     vi.spyOn(api, 'SendSms').mockResolvedValue({ SmsToken: 'old-tok' });
     await p.sendSourceCode();
-    const check = vi.spyOn(api, 'CheckVerifyCode').mockRejectedValue('验证码错误,请重新输入');
+    const check = vi
+      .spyOn(api, 'CheckVerifyCode')
+      .mockRejectedValue(new ApiError('business', '验证码错误,请重新输入', 400));
     p.state.sourceData.verifyCode = '123';
     expect(p.isSourceDataCanSubmit.value).toBe(false);
     await p.checkSource();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from '@/utils/apiError';
 import {
   createRewardedVideoDouble,
   setRewardedVideoPort,
@@ -137,7 +138,7 @@ describe('signing in', () => {
   });
 
   it('a failed request changes nothing and leaves no loading up', async () => {
-    api.Sing.mockRejectedValue('今日已签到');
+    api.Sing.mockRejectedValue(new ApiError('business', '今日已签到', 400));
     const sing = await loaded();
     await sing.sign();
     expect([sing.state.coins, sing.state.state, tips.show.mock.calls.length, toasts.loading]).toEqual([

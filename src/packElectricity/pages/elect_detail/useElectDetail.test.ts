@@ -1,6 +1,7 @@
 // The goods detail's roads in, its history and favourite, and its link actions, on test doubles of
 // the backend, the dispatcher and navigation.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from '@/utils/apiError';
 import { flushPromises } from '@vue/test-utils';
 
 const h = vi.hoisted(() => {
@@ -55,8 +56,9 @@ import {
   setEleData,
 } from '@/utils/cache';
 import { sampleLoginReply } from '@/utils/cache/testFixtures';
-import { BAR_CLEAR, BAR_WHITE, SHARE_PAGE, useElectDetail, type TpwdPopup } from './useElectDetail';
+import { BAR_CLEAR, BAR_WHITE, useElectDetail, type TpwdPopup } from './useElectDetail';
 import type { ElectricityGoods } from '@/utils/electricityGoods';
+import { SHARE_DETAIL_PAGE } from '@/utils/pagePaths';
 
 const { effects, replies } = h;
 const calls = (name: string) => effects.filter((e) => e.name === name).map((e) => e.args);
@@ -305,7 +307,7 @@ describe('links', () => {
 
   it('a refused link is not kept: the next tap asks again', async () => {
     signIn();
-    replies.GetLink = () => Promise.reject({ StateCode: 400, errorMessage: '该商品已抢光' });
+    replies.GetLink = () => Promise.reject(new ApiError('business', '该商品已抢光', 400));
     setEleData({ ...ITEM });
     const d = open({ fromType: '0' });
     d.collectCoupons();
@@ -400,7 +402,7 @@ describe('links', () => {
     const d = open({ fromType: '3' });
     await flushPromises();
     d.shareEarn();
-    expect(calls('navigate')).toEqual([[SHARE_PAGE]]);
+    expect(calls('navigate')).toEqual([[SHARE_DETAIL_PAGE]]);
     expect(getShareMaterialInfo()).toEqual({
       Title: ITEM.Title,
       BannerImages: ITEM.Banners!.split(','),

@@ -35,6 +35,7 @@ import {
   toGoods,
   type ElectricityGoods,
 } from '@/utils/electricityGoods';
+import { SHARE_DETAIL_PAGE } from '@/utils/pagePaths';
 
 /** A goods favourite as it stands when its detail page closes. */
 export interface CollectStatePayload {
@@ -49,7 +50,6 @@ declare module '@/platform/events' {
   }
 }
 
-export const SHARE_PAGE = '/packCommon/pages/share-detail/share-detail';
 export const BAR_CLEAR = 'rgba(255,255,255,0)';
 export const BAR_WHITE = 'rgba(255,255,255,1)';
 export const BAR_TURN_PX = 200;
@@ -379,7 +379,7 @@ export function useElectDetail(tpwd: () => TpwdPopup | null) {
     btnClick(
       () => {
         setShareMaterialInfo(shareMaterialInfo());
-        void navigate(SHARE_PAGE);
+        void navigate(SHARE_DETAIL_PAGE);
       },
       'shareEarn',
       true,

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from '@/utils/apiError';
 import { flushPromises } from '@vue/test-utils';
 
 const api = vi.hoisted(() => ({ GetCapitalFeeInfo: vi.fn(), GetMineBannerList: vi.fn() }));
@@ -131,7 +132,7 @@ describe('signed in', () => {
     signIn();
     const m = make();
     await m.onShowLoad(now);
-    api.GetCapitalFeeInfo.mockRejectedValue(undefined);
+    api.GetCapitalFeeInfo.mockRejectedValue(new ApiError('network', '网络不佳,请稍后再试.'));
     await m.onShowLoad(now + 5000);
     expect(m.state.userCapital.SumFee).toBe(12.5);
   });

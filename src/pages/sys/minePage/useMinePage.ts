@@ -21,6 +21,21 @@ import { MSG_SERVER } from '@/utils/netRequest';
 import { errorToast, infoToast } from '@/utils/toast';
 import { toLogin as navToLogin } from '@/utils/signIn';
 import { isEnable, login } from '@/utils/onKeyHelper';
+import {
+  ABOUT_PAGE,
+  COLLECTION_PAGE,
+  COUPONS_PAGE,
+  LINK_TRANSLATE_PAGE,
+  ORDER_FIND_PAGE,
+  ORDER_SUPPER_PAGE,
+  RECHARGE_HF_PAGE,
+  SETTING_PAGE,
+  SETTING_PASSWORD_PAGE,
+  SPREAD_POSTER_PAGE,
+  SPREAD_PROCESS_PAGE,
+  SPREAD_VAULT_PAGE,
+  VIEW_RECORD_PAGE,
+} from '@/utils/pagePaths';
 
 /** Shows closer together than this count once. */
 export const SHOW_GAP_MS = 1000;
@@ -65,22 +80,19 @@ export const gridEntries = (): GridEntry[] => [
 
 /** The keys that open a page, guarded with the sign-in flag. */
 export const GUARDED_PAGES: Record<number, { url: string; clickKey: string }> = {
-  1: { url: '/packSpread/pages/spread-poster/spread-poster', clickKey: 'toSpreadPoster' },
-  2: { url: '/packCommon/pages/setting/setting', clickKey: 'toSetting' },
-  3: { url: '/packCommon/pages/collection/collection', clickKey: 'toCollect' },
-  4: { url: '/packCommon/pages/viewRecord/viewRecord', clickKey: 'toViewRecord' },
-  5: { url: '/packCommon/pages/coupons/coupons', clickKey: 'toCoupons' },
-  6: { url: '/packDirect/pages/recharge-hf/recharge-hf', clickKey: 'rechargeHf' },
-  9: { url: '/packCommon/pages/about/about', clickKey: 'About' },
-  12: { url: '/packCommon/pages/setting/setting-password', clickKey: 'settingPassword' },
-  14: { url: '/packOrder/pages/order-find/order-find', clickKey: 'orderFind' },
-  15: { url: '/packCommon/pages/link_translate/link_translate', clickKey: 'linkTranslate' },
+  1: { url: SPREAD_POSTER_PAGE, clickKey: 'toSpreadPoster' },
+  2: { url: SETTING_PAGE, clickKey: 'toSetting' },
+  3: { url: COLLECTION_PAGE, clickKey: 'toCollect' },
+  4: { url: VIEW_RECORD_PAGE, clickKey: 'toViewRecord' },
+  5: { url: COUPONS_PAGE, clickKey: 'toCoupons' },
+  6: { url: RECHARGE_HF_PAGE, clickKey: 'rechargeHf' },
+  9: { url: ABOUT_PAGE, clickKey: 'About' },
+  12: { url: SETTING_PASSWORD_PAGE, clickKey: 'settingPassword' },
+  14: { url: ORDER_FIND_PAGE, clickKey: 'orderFind' },
+  15: { url: LINK_TRANSLATE_PAGE, clickKey: 'linkTranslate' },
 };
-
-export const ORDER_CENTRE = '/packCommon/pages/order-supper/order-supper';
 export const MSG_NO_TUTOR = '暂无专属导师信息,请稍后再试';
-export const SPREAD_VAULT = '/packSpread/pages/spread-vault/spread-vault';
-export const SPREAD_PROCESS = '/packSpread/pages/spread-process/spread-process';
+
 /** The title bar's right icons run these keys. */
 export const BAR_ICON_KEYS = [7, 15, 2] as const;
 
@@ -234,18 +246,18 @@ export function useMinePage(hooks: MinePageHooks) {
   }
 
   function toOrder(): void {
-    btnClick(() => void navigate(ORDER_CENTRE), 'toOrder');
+    btnClick(() => void navigate(ORDER_SUPPER_PAGE), 'toOrder');
   }
 
   function toVault(): void {
-    btnClick(() => void navigate(SPREAD_VAULT), 'toSpreadVault', true);
+    btnClick(() => void navigate(SPREAD_VAULT_PAGE), 'toSpreadVault', true);
   }
 
   /** The badge: the level page for a promoter, with the profile's values encoded into its query. */
   function toSpreadProcess(): void {
     const level = Number(state.userCapital.SpreadLeave) || 0;
     if (level <= 0) return;
-    const url = buildPath(SPREAD_PROCESS, {
+    const url = buildPath(SPREAD_PROCESS_PAGE, {
       NickName: state.mineInfo.NickName,
       HeadUrl: state.mineInfo.HeadUrl,
       SpreadLeave: level,

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from '@/utils/apiError';
 import { globalData, resetGlobalData } from '@/utils/globalData';
 import {
   copyLabel,
@@ -159,7 +160,9 @@ describe('the promotion link of a post', () => {
   });
 
   it('a failed request copies nothing and the next tap asks again', async () => {
-    api.GetLink.mockRejectedValueOnce('服务器异常').mockResolvedValueOnce({ ShareUrl: 'https://u.jd.com/y' });
+    api.GetLink.mockRejectedValueOnce(new ApiError('business', '服务器异常', 400)).mockResolvedValueOnce({
+      ShareUrl: 'https://u.jd.com/y',
+    });
     const { copyLink } = createLinkCopier(() => post());
     await copyLink();
     expect(copied).toEqual([]);

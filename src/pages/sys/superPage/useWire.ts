@@ -21,9 +21,6 @@ export const CHIPS = [
   '内衣',
 ] as const;
 
-export const DETAIL_PAGE = '/packElectricity/pages/elect_detail/elect_detail';
-export const SHARE_PAGE = '/packCommon/pages/share-detail/share-detail';
-
 /** One post of the feed: its item's goods fields and its own. */
 export interface WireItem extends Partial<Omit<ElectricityGoods, 'Banners'>> {
   SkuId: string;

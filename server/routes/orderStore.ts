@@ -1,0 +1,386 @@
+// The sample users' own orders, as state: paying, the codes that follow a payment, and everything
+// later order screens change (cancel, refund, address). Dates are relative to now.
+import dayjs from 'dayjs';
+import { onReset } from '../registry';
+
+const TIME = 'YYYY-MM-DD HH:mm:ss';
+const DAY = 'YYYY-MM-DD';
+const base = () => (process.env.VITE_BASE_URL ?? 'http://127.0.0.1:8787/').replace(/\/?$/, '/');
+export const orderPicture = (name: string) => `${base()}static/orders/${name}.svg`;
+
+export interface Tourist {
+  RealName: string;
+  IdCard: string;
+  OffCode: string;
+  OffCodeUrl: string;
+  State: number;
+}
+
+export interface StoredOrder {
+  Id: number;
+  UserId: number;
+  OrderNumber: string;
+  OrderState: number;
+  OutSupper: string;
+  OutOrderNumber: string;
+  SaleMealId: number;
+  MaterialId: number;
+  Title: string;
+  MealName: string;
+  MainImage: string;
+  MaterialNumber: number;
+  Price: number;
+  TotalFee: number;
+  DiscountFee: number;
+  PayFee: number;
+  WriteOffType: number;
+  ModifyAddressCount: number;
+  IsCanRefund: boolean;
+  PayOverTime: string;
+  CreateTime: string;
+  PayTime: string;
+  Contacts: string;
+  ContactsTel: string;
+  Remark: string;
+  IsDirectData: boolean;
+  UsableStartDate: string;
+  UsableEndDate: string;
+  TouristList: Tourist[];
+  /** 0 local packages, 2 direct recharge (the own-order list's kinds) */
+  orderUseType: number;
+}
+
+/** The state texts the backend sends with every order. */
+export const STATE_TEXT: Record<number, string> = {
+  0: '待支付',
+  1: '已支付',
+  4: '已完成',
+  5: '待使用',
+  6: '退款中',
+  7: '已退款',
+  8: '已完成',
+  9: '退款关闭',
+  22: '已完成',
+  31: '待使用',
+  32: '已使用',
+  '-33': '已过期',
+  '-1': '已取消',
+  112: '已结算',
+  113: '已完成',
+};
+
+/** What a paid order of a kind shows while it waits: shipped goods wait for dispatch, recharges run. */
+export function stateText(o: Pick<StoredOrder, 'OrderState' | 'WriteOffType' | 'IsDirectData'>): string {
+  if (o.OrderState === 1 && o.IsDirectData) return '充值中';
+  if (o.OrderState === 1 && o.WriteOffType === 0) return '待发货';
+  if (o.OrderState === 1 && o.WriteOffType > 0) return '出码中';
+  return STATE_TEXT[o.OrderState] ?? '处理中';
+}
+
+const at = (minutes: number) => dayjs().add(minutes, 'minute').format(TIME);
+const day = (days: number) => dayjs().add(days, 'day').format(DAY);
+
+function code(orderId: number, i: number): string {
+  return String(8000_0000_0000 + orderId * 97 + i * 13).slice(0, 12);
+}
+
+const VISITORS = [
+  { RealName: '张晓明', IdCard: '500101********1234' },
+  { RealName: '李佳怡', IdCard: '500103********4321' },
+  { RealName: '王小川', IdCard: '510105********5678' },
+];
+
+/** The codes a paid order gets once the backend has issued them; some have no QR content of their own. */
+export function issueCodes(o: StoredOrder, used = 0): Tourist[] {
+  const count = Math.max(1, Math.min(o.MaterialNumber, 5));
+  return Array.from({ length: count }, (_, i) => {
+    const visitor = o.WriteOffType === 1 || o.WriteOffType === 2 ? VISITORS[i % VISITORS.length] : null;
+    const off = code(o.Id, i);
+    return {
+      RealName: visitor?.RealName ?? '',
+      IdCard: visitor?.IdCard ?? '',
+      OffCode: off,
+      OffCodeUrl: i % 2 === 0 ? `https://h5.zepmar.example/offcode?c=${off}` : '',
+      State: i < used ? 1 : 0,
+    };
+  });
+}
+
+function orderNumber(id: number): string {
+  return 'ZM' + dayjs().format('YYYYMMDD') + String(id).padStart(6, '0');
+}
+
+function make(id: number, fields: Partial<StoredOrder>): StoredOrder {
+  const o: StoredOrder = {
+    Id: id,
+    UserId: 1,
+    OrderNumber: orderNumber(id),
+    OrderState: 0,
+    OutSupper: '',
+    OutOrderNumber: '',
+    SaleMealId: 300 + id,
+    MaterialId: 2001,
+    Title: '重庆老火锅·解放碑店',
+    MealName: '经典双人套餐',
+    MainImage: orderPicture('hotpot'),
+    MaterialNumber: 1,
+    Price: 128,
+    TotalFee: 128,
+    DiscountFee: 0,
+    PayFee: 0,
+    WriteOffType: 3,
+    ModifyAddressCount: 0,
+    IsCanRefund: false,
+    PayOverTime: at(15),
+    CreateTime: at(-5),
+    PayTime: '',
+    Contacts: '泽小马',
+    ContactsTel: '13800138000',
+    Remark: '',
+    IsDirectData: false,
+    UsableStartDate: day(0),
+    UsableEndDate: day(90),
+    TouristList: [],
+    orderUseType: 0,
+    ...fields,
+  };
+  if (o.OrderState > 0 && !o.PayFee) o.PayFee = o.TotalFee - o.DiscountFee;
+  if (o.OrderState > 0 && !o.PayTime) o.PayTime = at(-60 * 24);
+  return o;
+}
+
+function seed(): StoredOrder[] {
+  const orders = [
+    make(1001, { MaterialNumber: 2, Price: 64, TotalFee: 128, PayOverTime: at(15) }),
+    make(1002, {
+      Title: '南山温泉度假区',
+      MealName: '成人票(含自助午餐)',
+      MainImage: orderPicture('spa'),
+      MaterialId: 2002,
+      WriteOffType: 1,
+      OrderState: 1,
+      MaterialNumber: 2,
+      Price: 99,
+      TotalFee: 198,
+      PayTime: at(-1),
+    }),
+    make(1003, {
+      Title: '欢乐谷主题乐园',
+      MealName: '双人日场票',
+      MainImage: orderPicture('park'),
+      MaterialId: 2003,
+      WriteOffType: 2,
+      OrderState: 1,
+      MaterialNumber: 2,
+      Price: 149,
+      TotalFee: 298,
+      PayTime: at(-2),
+    }),
+    make(1004, {
+      Title: '甜心烘焙·观音桥店',
+      MealName: '6寸水果蛋糕',
+      MainImage: orderPicture('cake'),
+      MaterialId: 2004,
+      OrderState: 1,
+      MaterialNumber: 1,
+      Price: 88,
+      TotalFee: 88,
+      PayTime: at(-1),
+    }),
+    make(1005, {
+      MealName: '豪华四人套餐',
+      OrderState: 31,
+      MaterialNumber: 3,
+      Price: 66,
+      TotalFee: 198,
+      DiscountFee: 10,
+      IsCanRefund: true,
+      Remark: '需要靠窗的座位',
+    }),
+    make(1006, {
+      Title: '南山温泉度假区',
+      MealName: '亲子票',
+      MainImage: orderPicture('spa'),
+      MaterialId: 2002,
+      WriteOffType: 1,
+      OrderState: 5,
+      MaterialNumber: 2,
+      Price: 79,
+      TotalFee: 158,
+      IsCanRefund: true,
+    }),
+    make(1007, {
+      Title: '午后时光茶餐厅',
+      MealName: '下午茶双人套餐',
+      MainImage: orderPicture('tea'),
+      MaterialId: 2005,
+      OrderState: 6,
+      MaterialNumber: 1,
+      Price: 59.9,
+      TotalFee: 59.9,
+    }),
+    make(1008, {
+      Title: '午后时光茶餐厅',
+      MealName: '单人下午茶',
+      MainImage: orderPicture('tea'),
+      MaterialId: 2005,
+      OrderState: 7,
+      MaterialNumber: 1,
+      Price: 32.5,
+      TotalFee: 32.5,
+    }),
+    make(1009, {
+      Title: '甜心烘焙·观音桥店',
+      MealName: '8寸巧克力蛋糕',
+      MainImage: orderPicture('cake'),
+      MaterialId: 2004,
+      OrderState: -1,
+      PayOverTime: at(-60 * 24),
+      CreateTime: at(-60 * 24 - 15),
+      Price: 128,
+      TotalFee: 128,
+    }),
+    make(1010, {
+      Title: '四川丑柑新鲜水果礼盒',
+      MealName: '5斤装 大果',
+      MainImage: orderPicture('fruit'),
+      MaterialId: 2006,
+      WriteOffType: 0,
+      OrderState: 1,
+      Price: 39.9,
+      TotalFee: 39.9,
+      IsCanRefund: true,
+      Contacts: '泽小马',
+      ContactsTel: '13800138000',
+      Remark: '工作日送货',
+    }),
+    make(1011, {
+      Title: '中国移动话费充值',
+      MealName: '100元面值',
+      MainImage: orderPicture('recharge'),
+      MaterialId: 0,
+      WriteOffType: -1,
+      IsDirectData: true,
+      OrderState: 4,
+      Price: 98.5,
+      TotalFee: 98.5,
+      Contacts: '',
+      ContactsTel: '13800138000',
+      orderUseType: 2,
+      UsableStartDate: '',
+      UsableEndDate: '@',
+    }),
+    make(1012, {
+      Title: '炸鸡汉堡双人餐',
+      MealName: '双人套餐兑换券',
+      MainImage: orderPicture('burger'),
+      OutSupper: 'QianPig',
+      OutOrderNumber: 'QP2026&KF0012',
+      SaleMealId: -200,
+      WriteOffType: -3,
+      MaterialId: 0,
+      OrderState: 0,
+      Price: 45.5,
+      TotalFee: 45.5,
+    }),
+    make(1013, {
+      Title: '星光影城 IMAX',
+      MealName: '2张 晚场',
+      MainImage: orderPicture('film'),
+      OutSupper: 'QianPig',
+      OutOrderNumber: 'QP20260013',
+      SaleMealId: -100,
+      WriteOffType: -2,
+      MaterialId: 0,
+      OrderState: 4,
+      Price: 39,
+      TotalFee: 78,
+    }),
+    make(1014, {
+      Title: '咖啡兑换券',
+      MealName: '大杯拿铁',
+      MainImage: orderPicture('coffee'),
+      OutSupper: 'QianPig',
+      OutOrderNumber: 'QP20260014',
+      SaleMealId: -300,
+      WriteOffType: -4,
+      MaterialId: 0,
+      OrderState: 4,
+      Price: 27,
+      TotalFee: 27,
+    }),
+    // another user's order: never paid or shown for user 1
+    make(1901, { UserId: 2, PayOverTime: at(30) }),
+  ];
+  for (const o of orders) {
+    if (o.OrderState === 31) o.TouristList = issueCodes(o, 1);
+    else if (o.OrderState === 5 || o.OrderState === 6 || o.OrderState === 7) o.TouristList = issueCodes(o);
+    else if (o.OrderState === 1 && (o.WriteOffType === 1 || o.WriteOffType === 2)) {
+      // the visitors are known at once; their codes come with the payment's confirmation
+      o.TouristList = issueCodes(o).map((t) => ({ ...t, OffCode: '', OffCodeUrl: '' }));
+    }
+  }
+  return orders;
+}
+
+let orders = seed();
+let nextId = 1100;
+const timers = new Set<ReturnType<typeof setTimeout>>();
+
+onReset(() => {
+  for (const t of timers) clearTimeout(t);
+  timers.clear();
+  orders = seed();
+  nextId = 1100;
+  codeDelayMs = DEFAULT_CODE_DELAY_MS;
+});
+
+export const DEFAULT_CODE_DELAY_MS = 3000;
+/** How long after a payment the codes arrive. */
+let codeDelayMs = DEFAULT_CODE_DELAY_MS;
+export const setCodeDelay = (ms: number) => (codeDelayMs = Math.max(0, ms));
+
+export const allOrders = (): StoredOrder[] => orders;
+export const orderById = (id: unknown): StoredOrder | undefined => orders.find((o) => o.Id === Number(id));
+export const orderByNumber = (n: unknown): StoredOrder | undefined =>
+  orders.find((o) => o.OrderNumber === String(n ?? ''));
+
+/** A fresh unpaid order of user 1 (15 minutes to pay). */
+export function createUnpaidOrder(fields: Partial<StoredOrder> = {}): StoredOrder {
+  const id = nextId++;
+  const o = make(id, {
+    Title: '重庆老火锅·解放碑店',
+    MealName: '经典双人套餐',
+    MaterialNumber: 2,
+    Price: 64,
+    TotalFee: 128,
+    CreateTime: at(0),
+    PayOverTime: at(15),
+    ...fields,
+  });
+  orders.unshift(o);
+  return o;
+}
+
+/** The backend's confirmation of a payment: paid now, codes after the set delay. */
+export function markPaid(o: StoredOrder, fee: number): void {
+  o.OrderState = 1;
+  o.PayFee = fee;
+  o.DiscountFee = Math.max(0, Math.round((o.TotalFee - fee) * 100) / 100);
+  o.PayTime = at(0);
+  o.IsCanRefund = o.WriteOffType === 0;
+  if (o.WriteOffType <= 0) return;
+  const t = setTimeout(() => {
+    timers.delete(t);
+    if (o.OrderState !== 1) return;
+    o.TouristList = issueCodes(o);
+    o.OrderState = 31;
+    o.IsCanRefund = true;
+  }, codeDelayMs);
+  timers.add(t);
+}
+
+/** An unpaid order whose payment time has run out is cancelled. */
+export function expireIfDue(o: StoredOrder): void {
+  if (o.OrderState === 0 && dayjs(o.PayOverTime.replace(' ', 'T')).isBefore(dayjs())) o.OrderState = -1;
+}
