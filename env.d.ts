@@ -16,5 +16,9 @@ interface ImportMetaEnv {
   readonly VITE_CUSTOMER_SERVICE_URL?: string;
   readonly VITE_PAY_SANDBOX?: string;
   readonly VITE_MAP_URL_TEMPLATE?: string;
+  readonly VITE_KUAILONG_APP_ID?: string;
+  readonly VITE_KUAILONG_WP_ID?: string;
+  readonly VITE_ELEME_BRAND_ID?: string;
+  readonly VITE_MEITUAN_SOURCE_ID?: string;
   [key: string]: string | boolean | undefined;
 }

@@ -76,3 +76,33 @@ export function homeStartsOffline(): void {
     },
   });
 }
+
+/**
+ * Until the screen has settled for a screenshot: every picture in view has loaded and no transition
+ * or finite animation runs (a spinner or a looping pulse does not count).
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const inView = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.left < innerWidth;
+      };
+      const pictures = [...document.querySelectorAll('img')].filter(inView);
+      const moving = document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+      return pictures.every((i) => i.complete) && moving.length === 0;
+    },
+    null,
+    { timeout: 15000, polling: 100 },
+  );
+}
+
+/** Until the tap guard takes the same tap again (its second since the last guarded tap has passed). */
+export async function tapGuardIdle(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as any).__zepmar?.tapGuardIdle === true, null, {
+    timeout: 5000,
+    polling: 50,
+  });
+}

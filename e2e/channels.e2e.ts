@@ -3,7 +3,7 @@
 // one-cent claim reaching the Taobao stand-in; a Meituan shop page and its expired form.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { APP, BACKEND, launch, phonePage } from './browser';
+import { APP, BACKEND, launch, phonePage, settled } from './browser';
 
 let browser: Browser;
 let page: Page;
@@ -87,7 +87,7 @@ describe('the Taobao channel', () => {
       findType: 0,
       fromType: 0,
     });
-    await page.waitForTimeout(600);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/tb.png` });
 
     const reply = page.waitForResponse((r) => r.url().includes('Bussiness/Electricity/GetApiElectricity'));
@@ -97,7 +97,7 @@ describe('the Taobao channel', () => {
       .toBe(1);
     // the card tapped is one of the new category's, drawn from its own reply
     await reply;
-    await page.waitForTimeout(300);
+    await settled(page);
     const card = tb.locator('[data-test="goods-card"]:visible').first();
     const title = (await card.locator('[data-test="title"]').innerText()).replace(/^(淘宝|天猫)/, '').trim();
     await card.click();
@@ -134,7 +134,7 @@ describe('the 9.9 zone', () => {
     expect(await asked()).toEqual([
       { fromType: 0, findType: 0, priceType: 1, pageIndex: 1, pageSize: 20, mid: 1 },
     ]);
-    await page.waitForTimeout(600);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/99.png` });
 
     await zone.getByText('19.9专区').click();
@@ -161,7 +161,7 @@ describe('the one-cent purchase', () => {
     const card = one.locator('[data-test="point-good"]').first();
     await card.waitFor();
     await expect(card.locator('[data-test="state"]').innerText()).resolves.toContain('去领取');
-    await page.waitForTimeout(600);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/1point.png` });
 
     await card.locator('[data-test="strip"]').click();
@@ -221,11 +221,11 @@ describe('the Meituan shop page', () => {
       shopIds: '182736451',
       catType: '100',
     });
-    await page.waitForTimeout(600);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/mttg.png` });
     // no Meituan app and no WeChat in a browser: the tap opens nothing and breaks nothing
     await shopPage.locator('[data-test="deal-btn"]').first().click();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await page.evaluate(() => (window as any).__opened)).toEqual([]);
 
     await page.evaluate(() => localStorage.removeItem('zepmar:MTTGInfo'));

@@ -3,7 +3,7 @@
 // balance is exchanged, and the ledger lists the movements page by page.
 import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { APP, BACKEND, launch, phonePage } from './browser';
+import { APP, BACKEND, launch, phonePage, settled } from './browser';
 import { signedInPage } from './session';
 
 let browser: Browser;
@@ -70,7 +70,7 @@ test('signing in for the day adds the coins once, however fast the taps', async 
 
   // the browser has no ad: tapping the doubling changes nothing
   await sing.locator('[data-test="sign-main"]').click();
-  await page.waitForTimeout(300);
+  await settled(page);
   await expect(sing.locator('[data-test="sign-main"]').innerText()).resolves.toMatch(/今日奖励翻倍/);
   await expect(balance.innerText()).resolves.toBe('1273');
 });
@@ -116,8 +116,9 @@ test('the ledger opens from the title bar and pages on as it scrolls', async () 
   await expect(ledger.innerText()).resolves.toContain('只展示近100条记录');
   await page.screenshot({ path: 'test-results/coins/ledger.png' });
   for (let i = 0; i < 6 && (await ledger.locator('[data-test="ledger-row"]').count()) < 27; i++) {
+    const before = await ledger.locator('[data-test="ledger-row"]').count();
     await ledger.locator('[data-test="ledger-row"]').last().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await expect.poll(() => ledger.locator('[data-test="ledger-row"]').count()).toBeGreaterThan(before);
   }
   await expect(ledger.locator('[data-test="ledger-row"]').count()).resolves.toBe(27);
   await expect(ledger.innerText()).resolves.toContain('没有更多了');

@@ -3,7 +3,7 @@
 // item strip hands its record to the goods detail, and forwarding hands the post to the share page.
 import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { APP, BACKEND, launch } from './browser';
+import { APP, BACKEND, launch, settled, tapGuardIdle } from './browser';
 import { signedInPage } from './session';
 
 let browser: Browser;
@@ -39,13 +39,14 @@ const stored = (key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem('zepmar:' + k) ?? 'null')?.data, key);
 
 test('the feed pages on as it scrolls, and a chip reloads its own posts from page 1', async () => {
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: 'test-results/feed/feed.png' });
   const first = await wires().count();
   expect(first).toBeGreaterThanOrEqual(10);
   for (let i = 0; i < 5 && (await wires().count()) < 23; i++) {
+    const before = await wires().count();
     await wires().last().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await expect.poll(() => wires().count()).toBeGreaterThan(before);
   }
   await expect(wires().count()).resolves.toBe(23);
   let sent = (await requests('Bussiness/Electricity/GetWireElectricity')).map((r) => r.fields);
@@ -57,7 +58,9 @@ test('the feed pages on as it scrolls, and a chip reloads its own posts from pag
 
   await top(FEED).locator('[data-test="feed-chip"]', { hasText: '天猫超市' }).click();
   await expect(top(FEED).locator('.chip--on').innerText()).resolves.toBe('天猫超市');
-  await page.waitForTimeout(300);
+  await expect
+    .poll(async () => (await requests('Bussiness/Electricity/GetWireElectricity')).length)
+    .toBeGreaterThan(3);
   sent = (await requests('Bussiness/Electricity/GetWireElectricity')).map((r) => r.fields);
   expect(sent.slice(3)[0]).toMatchObject({ pageIndex: 1, findType: 5 });
   await expect(wires().first().innerText()).resolves.toMatch(/抽纸|坚果/);
@@ -78,7 +81,7 @@ test("a post's text is copied, and its token is asked once and then copied from 
   await expect.poll(clipboard).toMatch(/^￥.+￥ 淘宝打开即可领券$/);
   const token = await clipboard();
   await page.evaluate(() => navigator.clipboard.writeText(''));
-  await page.waitForTimeout(1100); // past the tap guard
+  await tapGuardIdle(page);
   await post.locator('[data-test="wire-copy-link"]').click();
   await expect.poll(clipboard).toBe(token);
   const asked = await requests('Bussiness/Electricity/GetLink');
@@ -131,6 +134,6 @@ test('a thumbnail opens the preview of all pictures at its own', async () => {
   const preview = page.locator('.van-image-preview');
   await preview.waitFor({ state: 'visible' });
   await expect(preview.locator('.van-image-preview__index').innerText()).resolves.toBe('3 / 4');
-  await page.waitForTimeout(500); // the preview's fade-in
+  await settled(page);
   await page.screenshot({ path: 'test-results/feed/preview.png' });
 });

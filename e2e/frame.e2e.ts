@@ -1,7 +1,7 @@
 // The frame: tabs, the page stack in the address bar, reload, and every route of the table.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { APP, launch, phonePage } from './browser';
+import { APP, launch, phonePage, settled } from './browser';
 import { routes, tabBar } from '../src/pages';
 
 let browser: Browser;
@@ -87,11 +87,11 @@ describe('the frame', () => {
     await start();
     await openByAddress('packOrder/pages/order-confirm/order-confirm');
     await expectTop('packOrder/pages/order-confirm/order-confirm');
-    await openByAddress('packOrder/pages/order-detail/order-info?id=12%2534');
+    await openByAddress('packOrder/pages/order-detail/order-info?o=12%2534');
     await expectTop('packOrder/pages/order-detail/order-info');
     await page.reload();
     await expectTop('packOrder/pages/order-detail/order-info');
-    expect(new URL(page.url()).hash).toBe('#/packOrder/pages/order-detail/order-info?id=12%2534');
+    expect(new URL(page.url()).hash).toBe('#/packOrder/pages/order-detail/order-info?o=12%2534');
     await page.goBack();
     await expectTop('packOrder/pages/order-confirm/order-confirm');
     // the back bar of the page leaves it the way the app does
@@ -100,6 +100,11 @@ describe('the frame', () => {
     await back.click();
     await expectTop('pages/sys/mainPage/mainPageNvue');
   });
+
+  const ORDER_PAGES = new Set([
+    'packOrder/pages/order-detail/order-info',
+    'packOrder/pages/pay-success/pay-success',
+  ]);
 
   test('every one of the 75 pages opens', async () => {
     expect(routes).toHaveLength(75);
@@ -113,7 +118,8 @@ describe('the frame', () => {
             JSON.stringify({ data: { openId: 'o' }, time: Date.now(), exptime: null, isUniExp: false }),
           ),
         );
-      await openByAddress(route.path);
+      // the order pages leave for the home tab without the order they show
+      await openByAddress(route.path + (ORDER_PAGES.has(route.path) ? '?o=12' : ''));
       await expectTop(route.path);
       const text = await shown(route.path).innerText();
       expect(text, route.path).not.toContain('页面加载失败');
@@ -153,7 +159,7 @@ describe('the frame', () => {
     await openByAddress('pages/index/index');
     await expectTop('pages/index/index');
     await shown('pages/index/index').locator('.months').waitFor({ state: 'visible' });
-    await page.waitForTimeout(400); // the sheet's slide-in
+    await settled(page);
     await page.screenshot({ path: 'test-results/frame/calendar.png' });
     // a click that lands on the overlay instead of the back control fails here
     await shown('pages/index/index').locator('.common-bar [data-test="left"]').click({ timeout: 3000 });

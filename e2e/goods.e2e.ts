@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import { createServer, type ViteDevServer } from 'vite';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { APP, BACKEND, allowedBefore, launch } from './browser';
+import { APP, BACKEND, allowedBefore, launch, settled, tapGuardIdle } from './browser';
 import { APP_PORT } from './ports';
 import { sampleGoods } from '../server/routes/goodsData';
 import { shareDetailPath } from '../src/utils/electricityGoods';
@@ -159,7 +159,7 @@ describe('in the built app', () => {
     await page.waitForFunction(() =>
       [...document.querySelectorAll('.van-swipe img')].some((i) => (i as HTMLImageElement).complete),
     );
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/detail.png` });
     await expect(detail(page).locator('[data-test="bubble"]').innerText()).resolves.toMatch(
       /^佣金￥[\d.]+ {3}平台补贴￥[\d.]+$/,
@@ -208,7 +208,7 @@ describe('in the built app', () => {
     await page.screenshot({ path: `${SHOTS}/detail-pictures.png` });
 
     // a second tap reuses the link
-    await page.waitForTimeout(1100);
+    await tapGuardIdle(page);
     const again = context.waitForEvent('page');
     await detail(page).locator('[data-test="buy"]').click();
     await (await again).close();
@@ -230,7 +230,7 @@ describe('in the built app', () => {
     const token = await popup.locator('[data-test="tpwd-text"]').innerText();
     expect(token).toMatch(/^￥\S+￥/);
     await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(token);
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/tpwd.png` });
     await popup.locator('[data-test="tpwd-ok"]').click();
     await popup.waitFor({ state: 'hidden' });

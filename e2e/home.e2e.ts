@@ -4,7 +4,7 @@
 // flash-sale tab leads to the flash-sale page and its sessions.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { APP, BACKEND, launch } from './browser';
+import { APP, BACKEND, launch, settled } from './browser';
 
 let browser: Browser;
 let context: BrowserContext;
@@ -84,12 +84,12 @@ describe('the home tab', () => {
       lastLastShopId: '0',
     });
     await expect(cards().count()).resolves.toBe(10);
-    await page.waitForTimeout(1200);
+    await settled(page);
     await page.screenshot({ path: 'test-results/home/home.png' });
     await home()
       .locator('.home')
       .evaluate((el) => el.scrollTo(0, 640));
-    await page.waitForTimeout(600);
+    await settled(page);
     await page.screenshot({ path: 'test-results/home/home-goods.png' });
   });
 
@@ -99,8 +99,9 @@ describe('the home tab', () => {
       .locator('[data-test="main-bar"]')
       .evaluate((el) => el.getBoundingClientRect().height);
     for (let i = 0; i < 20 && (await cards().count()) < 30; i++) {
+      const before = await cards().count();
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(300);
+      await expect.poll(() => cards().count()).toBeGreaterThan(before);
     }
     await expect(cards().count()).resolves.toBeGreaterThanOrEqual(30);
     const pages = (await seen('Bussiness/Electricity/GetHomeElectrivity')).map((r) => r.fields.pageIndex);
@@ -156,7 +157,7 @@ describe('the home tab', () => {
       findType: 0,
       extend: `${hourType}-1`,
     });
-    await page.waitForTimeout(1200);
+    await settled(page);
     await page.screenshot({ path: 'test-results/home/sec-kills.png' });
     await secKills.locator('[data-test="session"]').first().click();
     await expect
@@ -188,7 +189,8 @@ test('without a network the overlay shows; "重试" after coming back fills the 
   await context.setOffline(true);
   await page.evaluate(() => ((window as any).__offline = false));
   await overlay.locator('[data-test="retry"]').click();
-  await page.waitForTimeout(300);
+  // the retry has looked and the overlay has not started to leave
+  await settled(page);
   await expect(overlay.isVisible()).resolves.toBe(true);
 
   await context.setOffline(false);

@@ -4,7 +4,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { APP, BACKEND, launch, phonePage } from './browser';
+import { APP, BACKEND, launch, phonePage, settled } from './browser';
 import { VALID_INVITATION_CODE } from '../server/routes/user';
 
 const SHOTS = 'test-results/mine';
@@ -131,7 +131,7 @@ describe('the mine tab', () => {
     await expect(mine.locator('[data-test="invitation-code-text"]').innerText()).resolves.toBe('ZP8A2K');
     await mine.locator('.head__eye').click();
     await mine.locator('.van-swipe-item img').first().waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/mine-signed-in.png` });
 
     // the invitation code: empty, unknown, then the valid one
@@ -251,7 +251,7 @@ describe('the mine tab', () => {
     await page.reload();
     const centre = shown('packCommon/pages/activity-center/activity-center');
     await centre.locator('[data-test="poster"] img').nth(2).waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/activity-center.png` });
   });
 });

@@ -148,3 +148,30 @@ test('"取消" in the sheet ends on the detail with "立即支付"', async () =>
   await info.locator('[data-test="order-pay"]').click();
   await top(PAY).locator('[data-test="pay-go"]').waitFor({ state: 'visible' });
 });
+
+test('the pay result checks the order; a refunding order shows its codes under a mark', async () => {
+  const RESULT = 'packOrder/pages/pay-success/pay-success';
+  await page.evaluate((hash) => (location.hash = hash), `#/${RESULT}?o=1005`);
+  const result = top(RESULT);
+  await expect.poll(() => result.locator('[data-test="pay-result"]').innerText()).toBe('恭喜您，支付成功！');
+  await page.screenshot({ path: `${SHOTS}/pay-result.png` });
+  await result.locator('[data-test="to-order"]').click();
+  const info = top(INFO);
+  await info.locator('[data-test="code-list"]').waitFor({ state: 'visible' });
+  await expect(info.locator('[data-test="qr-mark"]').count()).resolves.toBe(0);
+
+  await page.evaluate((hash) => (location.hash = hash), `#/${INFO}?o=1007`);
+  const refunding = top(INFO);
+  await refunding.locator('[data-test="qr-mark"]').waitFor({ state: 'visible' });
+  await expect(refunding.locator('[data-test="qr-mark"]').innerText()).resolves.toBe('退款中');
+  await expect(refunding.locator('[data-test="qr-text"]').count()).resolves.toBe(0);
+  await refunding.getByText('核销码信息(1个)').click();
+  await expect.poll(() => refunding.locator('[data-test="code-status"]').first().innerText()).toBe('退款中');
+  await page.screenshot({ path: `${SHOTS}/detail-refunding.png` });
+
+  await page.evaluate((hash) => (location.hash = hash), `#/${INFO}?o=1006`);
+  const visitors = top(INFO);
+  await visitors.locator('[data-test="visitors"]').waitFor({ state: 'visible' });
+  await expect(visitors.locator('[data-test="visitors"]').innerText()).resolves.toContain('张晓明');
+  await page.screenshot({ path: `${SHOTS}/detail-visitors.png` });
+});

@@ -1,7 +1,7 @@
 // Favourites and browsing history: lists kept on the device, filtered by the nine chips.
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { APP, BACKEND, launch, phonePage } from './browser';
+import { APP, BACKEND, launch, phonePage, settled } from './browser';
 import { sampleGoods } from '../server/routes/goodsData';
 
 let browser: Browser;
@@ -45,7 +45,7 @@ test('favourites: chips filter the stored lists; an own material opens its detai
   await fav.locator('[data-test="goods-card"]').first().waitFor();
   await expect(fav.locator('[data-test="goods-card"]').count()).resolves.toBe(3);
   await expect(fav.locator('[data-test="record-chips"] span').allInnerTexts()).resolves.toHaveLength(9);
-  await page.waitForTimeout(500);
+  await settled(page);
   await page.screenshot({ path: 'test-results/records/collection.png' });
 
   await fav.getByText('京东收藏').click();

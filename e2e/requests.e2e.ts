@@ -2,7 +2,7 @@
 // user once, and nothing stays behind a loading layer.
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { APP, BACKEND, launch, phonePage } from './browser';
+import { APP, BACKEND, launch, phonePage, settled } from './browser';
 
 const SHOTS = 'test-results/requests';
 let browser: Browser;
@@ -26,7 +26,8 @@ test('with the backend down, a reload shows one network toast, not one per reque
   const toast = page.locator('.van-toast', { hasText: '网络不佳,请稍后再试.' });
   await toast.first().waitFor({ state: 'visible', timeout: 15000 });
   // every start-up request has failed by now; their toasts would have stacked
-  await page.waitForTimeout(600);
+  await page.waitForLoadState('networkidle');
+  await settled(page);
   expect(new Set(failed).size).toBeGreaterThan(1);
   expect(
     await toast.evaluateAll((els) => els.filter((e) => getComputedStyle(e).display !== 'none').length),

@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { APP, BACKEND, launch, phonePage } from './browser';
+import { APP, BACKEND, launch, phonePage, settled, tapGuardIdle } from './browser';
 
 const HOME = 'pages/sys/mainPage/mainPageNvue';
 const DETAIL = 'packElectricity/pages/elect_detail/elect_detail';
@@ -60,12 +60,7 @@ async function shot(name: string): Promise<void> {
     null,
     { timeout: 5000 },
   );
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('.zp-page img')]
-      .filter((i) => (i as HTMLElement).offsetParent !== null)
-      .every((i) => (i as HTMLImageElement).complete),
-  );
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -81,8 +76,7 @@ test('home → goods card → detail → sign-in by SMS → back on the detail �
   await shown(HOME)
     .locator('.home')
     .evaluate((el) => el.scrollTo(0, 640));
-  // the cards' pictures fade in over their placeholders
-  await page.waitForTimeout(1200);
+  // the cards' pictures fade in over their placeholders: the shot waits for them
   await shot('home-goods');
 
   // a Taobao card (platform 0) hands its record over and opens the detail
@@ -124,7 +118,7 @@ test('home → goods card → detail → sign-in by SMS → back on the detail �
   await shot('detail-signed-in');
 
   // "立即购买" turns the item into the user's link, and the dispatcher opens it in a new page
-  await page.waitForTimeout(1100);
+  await tapGuardIdle(page);
   const tab = context.waitForEvent('page');
   await inPage(DETAIL, 'buy').click();
   const taobao = await tab;
@@ -156,7 +150,7 @@ test('home → goods card → detail → sign-in by SMS → back on the detail �
   });
 
   // a second tap opens the kept link and asks for nothing
-  await page.waitForTimeout(1100);
+  await tapGuardIdle(page);
   const again = context.waitForEvent('page');
   await inPage(DETAIL, 'buy').click();
   const second = await again;
@@ -200,7 +194,7 @@ describe('a session the backend no longer knows', () => {
     ).flat();
     expect(refused.map((r) => r.stateCode)).toEqual([512, 512, 512]);
     // every reply has come back: still one sign-in page, over the page that asked
-    await page.waitForTimeout(500);
+    await settled(page);
     await expect(shown(TEL_LOGIN).count()).resolves.toBe(1);
     await expect(shown(SING).count()).resolves.toBe(1);
     await shot('session-gone');

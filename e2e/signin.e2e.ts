@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { APP, BACKEND, launch, phonePage } from './browser';
+import { APP, BACKEND, launch, phonePage, settled } from './browser';
 
 const HOME = 'pages/sys/mainPage/mainPageNvue';
 const TEL_LOGIN = 'packCommon/pages/commanPage/tel-login';
@@ -42,7 +42,7 @@ async function calm(): Promise<void> {
     null,
     { timeout: 5000 },
   );
-  await page.waitForTimeout(350);
+  await settled(page);
 }
 const shot = async (name: string, settle = true) => {
   if (settle) await calm();

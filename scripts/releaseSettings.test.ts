@@ -15,6 +15,10 @@ const release = {
   VITE_AES256_KEY: 'k'.repeat(32),
   VITE_H5_KEY: 'h'.repeat(20),
   VITE_MONTH_KEY_GROUPS: 'a,b,c,d,e,f,g',
+  VITE_KUAILONG_APP_ID: 'wx1234567890abcdef',
+  VITE_KUAILONG_WP_ID: 'gh_1234567890ab',
+  VITE_ELEME_BRAND_ID: '12345',
+  VITE_MEITUAN_SOURCE_ID: '67890',
 };
 
 // the unit tests run with the development settings in the environment, which Vite would prefer
@@ -42,6 +46,7 @@ describe('release settings', () => {
     [{ VITE_MONTH_KEY_GROUPS: 'a,,c' }, 'VITE_MONTH_KEY_GROUPS has an empty group'],
     [{ VITE_QIANPIG_WEB_URL: 'http://qianpig.example/' }, 'VITE_QIANPIG_WEB_URL must be an https address'],
     [{ VITE_PAY_SANDBOX: '1' }, 'VITE_PAY_SANDBOX must not be set in a release build'],
+    [{ VITE_ELEME_BRAND_ID: '' }, 'VITE_ELEME_BRAND_ID is not set'],
   ])('%j is refused', (change, message) => {
     const problems = releaseSettingProblems({ ...release, ...change });
     expect(problems).toHaveLength(1);

@@ -15,6 +15,10 @@ const REQUIRED = [
   'VITE_AES256_KEY',
   'VITE_H5_KEY',
   'VITE_MONTH_KEY_GROUPS',
+  'VITE_KUAILONG_APP_ID',
+  'VITE_KUAILONG_WP_ID',
+  'VITE_ELEME_BRAND_ID',
+  'VITE_MEITUAN_SOURCE_ID',
 ] as const;
 
 /** Addresses that must be https when they are set (the required ones are always set). */

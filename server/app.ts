@@ -14,6 +14,7 @@ import {
   type RequestContext,
 } from './registry';
 import { issueTokens, resetTokens, userOfAccessToken } from './tokens';
+import { defaultBase } from './routes/goodsData';
 
 // the app's dev and preview servers on this machine, on whatever port they were given
 const ALLOWED_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost):\d{2,5}$/;
@@ -88,6 +89,8 @@ const flatHeaders = (req: IncomingMessage): Record<string, string> => {
 const STATIC_DIR = fileURLToPath(new URL('./static/', import.meta.url));
 const STATIC_TYPES: Record<string, string> = {
   svg: 'image/svg+xml',
+  // introductions of the own materials, served as pages of their own
+  html: 'text/html; charset=utf-8',
   png: 'image/png',
   jpg: 'image/jpeg',
   gif: 'image/gif',
@@ -98,7 +101,12 @@ const STATIC_TYPES: Record<string, string> = {
 const thumbnailOriginal = (pathname: string) =>
   pathname.replace(/(\.[a-z]+)_\d+x\d+\.jpg$/, '$1').replace(/\/s\d+x\d+_jfs\//, '/s800x800_jfs/');
 
+// the app's image host ("appImage/...", "banner/...") is this backend too: its pictures are drawn as SVG
+const imageHostPath = (pathname: string) =>
+  pathname.replace(/^\/(appImage|banner)\/([A-Za-z0-9_-]+)\.(?:png|jpg)$/, '/static/$1/$2.svg');
+
 function serveStatic(pathname: string, res: ServerResponse): boolean {
+  pathname = imageHostPath(pathname);
   const m = /^\/static\/((?:[A-Za-z0-9_-]+\/)*[A-Za-z0-9_.-]+\.([a-z]+))$/.exec(thumbnailOriginal(pathname));
   const type = m && STATIC_TYPES[m[2]];
   if (!m || !type || m[1].includes('..')) return false;
@@ -110,7 +118,8 @@ function serveStatic(pathname: string, res: ServerResponse): boolean {
   }
   res.setHeader('Content-Type', type);
   res.setHeader('Cache-Control', 'public, max-age=3600');
-  res.end(body);
+  // a page's pictures live on this backend, whatever address it runs at
+  res.end(m[2] === 'html' ? body.toString('utf8').replaceAll('{{BASE}}', defaultBase()) : body);
   return true;
 }
 

@@ -36,6 +36,13 @@ for (const [name, service] of Object.entries(pageServices)) app.config.globalPro
 const appServices = { onKeyHelper, dynamicHelper, tbHelper, jdHelpler, PermissionHelper, push };
 for (const [name, service] of Object.entries(appServices)) app.config.globalProperties[name] = service;
 
+type GlobalServices = typeof pageServices & typeof appServices;
+declare module 'vue' {
+  // every page's template and `this` see the services registered above, typed
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ComponentCustomProperties extends GlobalServices {}
+}
+
 // the client shows its messages through the app's toasts and opens the app's sign-in
 setRequestUi({ showLoading, hideLoading, errorToast, infoToast, toLogin: () => void toLogin() });
 

@@ -95,7 +95,11 @@ it('Meituan: shops page by cursor; one shop answers its deals', async () => {
   });
   expect(p1.data).toHaveLength(4);
   const p2 = call('Other/JTK/GetMttgRecords', { skipCount: p1.skipCount, pageSize: 4 });
-  expect(p2.data).toHaveLength(2);
+  expect(p2.data).toHaveLength(4);
+  expect(p2.data[0].shopInfo.shopId).not.toBe(p1.data[0].shopInfo.shopId);
+  // the nearby list goes on for more than ten pages of 10, then ends
+  const last = call('Other/JTK/GetMttgRecords', { skipCount: 118, pageSize: 4 });
+  expect(last.data).toHaveLength(2);
   const deals = call('Other/JTK/GetMttgRecords', {
     pageIndex: 1,
     pageSize: 50,

@@ -312,7 +312,7 @@ interface ShopSeed {
   pic: string;
   metres: number;
 }
-const SHOPS: ShopSeed[] = [
+const SEED_SHOPS: ShopSeed[] = [
   {
     id: '182736451',
     name: '老街牛肉面(解放碑店)',
@@ -373,6 +373,52 @@ const SHOPS: ShopSeed[] = [
     pic: 'shop-ktv',
     metres: 4200,
   },
+];
+
+// the nearby list goes on for pages: the seeds, then shops grown from them with other names and places
+const GROWN_NAMES = [
+  '小面',
+  '茶餐厅',
+  '烤肉',
+  '川菜馆',
+  '奶茶',
+  '按摩',
+  '健身',
+  '自助餐',
+  '烧烤',
+  '甜品',
+  '花店',
+  '美甲',
+];
+const GROWN_REGIONS = [
+  '解放碑',
+  '观音桥',
+  '南坪',
+  '沙坪坝',
+  '杨家坪',
+  '大坪',
+  '三峡广场',
+  '北城天街',
+  '弹子石',
+  '礼嘉',
+];
+const SHOPS: ShopSeed[] = [
+  ...SEED_SHOPS,
+  ...Array.from({ length: 114 }, (_x, i): ShopSeed => {
+    const seed = SEED_SHOPS[i % SEED_SHOPS.length];
+    const region = GROWN_REGIONS[i % GROWN_REGIONS.length];
+    const name = GROWN_NAMES[(i * 7) % GROWN_NAMES.length];
+    return {
+      ...seed,
+      id: String(182737000 + i),
+      name: `${region}${name}(${['一', '二', '三', '四'][i % 4]}店)`,
+      power: 35 + ((i * 3) % 15),
+      cate: name,
+      region,
+      address: `${region}商圈${(i % 40) + 1}号`,
+      metres: seed.metres + 500 + i * 130,
+    };
+  }),
 ];
 
 const distance = (m: number) => (m < 1000 ? `${m}m` : `${(m / 1000).toFixed(1)}km`);

@@ -3,6 +3,7 @@
 // home tab prefetches are the channel route's (channels.ts), the Taobao binding the user route's.
 import { BusinessError, register } from '../registry';
 import { defaultBase, sampleEntries, sampleGoods, type SampleGoods } from './goodsData';
+import { SITES } from './materials';
 
 const base = () => defaultBase();
 const icon = (name: string) => `${base()}static/home/btn-${name}.svg`;
@@ -409,16 +410,8 @@ register('Bussiness/Electricity/GetHomeElectrivity', ({ fields }) => homeGoodsPa
 
 // ---- weather and sites
 
-export const SAMPLE_SITES = [
-  { Id: 1, SiteName: '重庆', CityCode: '500000' },
-  { Id: 2, SiteName: '成都', CityCode: '510100' },
-  { Id: 3, SiteName: '贵阳', CityCode: '520100' },
-  { Id: 4, SiteName: '昆明', CityCode: '530100' },
-  { Id: 5, SiteName: '西安', CityCode: '610100' },
-  { Id: 6, SiteName: '武汉', CityCode: '420100' },
-  { Id: 7, SiteName: '长沙', CityCode: '430100' },
-  { Id: 8, SiteName: '南宁', CityCode: '450100' },
-];
+/** The catalogue's sites (one source, in the materials' route file). */
+export const SAMPLE_SITES = SITES.map(({ Id, SiteName, CityCode }) => ({ Id, SiteName, CityCode }));
 
 const WEATHER: Record<string, string> = {
   '50': '多云 26℃',
@@ -448,27 +441,4 @@ register('SysBase/Site/GetCurrentSite', ({ fields }) => {
   const code = String(fields.cityCode ?? '');
   if (!/^\d{6}$/.test(code)) throw new BusinessError('地区编码无效');
   return siteOfCode(code);
-});
-
-const LETTERS: Record<string, string> = {
-  重庆: 'C',
-  成都: 'C',
-  长沙: 'C',
-  贵阳: 'G',
-  昆明: 'K',
-  南宁: 'N',
-  西安: 'X',
-  武汉: 'W',
-};
-
-register('SysBase/Site/GetApiSite', () => {
-  const letters = [...new Set(SAMPLE_SITES.map((s) => LETTERS[s.SiteName]))].sort();
-  return {
-    HotSites: SAMPLE_SITES.slice(0, 4),
-    Letters: letters,
-    SiteGroups: letters.map((Letter) => ({
-      Letter,
-      SiteEntitys: SAMPLE_SITES.filter((s) => LETTERS[s.SiteName] === Letter),
-    })),
-  };
 });

@@ -74,6 +74,7 @@ export function stateText(o: Pick<StoredOrder, 'OrderState' | 'WriteOffType' | '
   if (o.OrderState === 1 && o.IsDirectData) return '充值中';
   if (o.OrderState === 1 && o.WriteOffType === 0) return '待发货';
   if (o.OrderState === 1 && o.WriteOffType > 0) return '出码中';
+  if (o.OrderState === 8 && o.WriteOffType === 0) return '待收货';
   return STATE_TEXT[o.OrderState] ?? '处理中';
 }
 
@@ -309,11 +310,40 @@ function seed(): StoredOrder[] {
       Price: 27,
       TotalFee: 27,
     }),
+    make(1015, {
+      Title: '赣南脐橙 现摘现发',
+      MealName: '10斤装 中果',
+      MainImage: orderPicture('fruit'),
+      MaterialId: 2007,
+      WriteOffType: 0,
+      OrderState: 8,
+      Price: 49.9,
+      TotalFee: 49.9,
+      IsCanRefund: true,
+      ModifyAddressCount: 1,
+      PayTime: at(-60 * 30),
+    }),
+    // finished orders of the last weeks, so that "全部" runs to several pages
+    ...Array.from({ length: 14 }, (_, i) =>
+      make(1020 + i, {
+        Title: ['午后时光茶餐厅', '甜心烘焙·观音桥店', '重庆老火锅·解放碑店', '南山温泉度假区'][i % 4],
+        MealName: ['单人下午茶', '6寸奶油蛋糕', '工作日午市套餐', '成人票'][i % 4],
+        MainImage: orderPicture(['tea', 'cake', 'hotpot', 'spa'][i % 4]),
+        MaterialId: [2005, 2004, 2001, 2002][i % 4],
+        OrderState: i % 5 === 4 ? -1 : 32,
+        Price: [32.5, 68, 58, 99][i % 4],
+        TotalFee: [32.5, 68, 58, 99][i % 4],
+        CreateTime: at(-60 * 24 * (i + 2)),
+        PayTime: at(-60 * 24 * (i + 2) + 3),
+        PayOverTime: at(-60 * 24 * (i + 2) + 15),
+      }),
+    ),
     // another user's order: never paid or shown for user 1
     make(1901, { UserId: 2, PayOverTime: at(30) }),
   ];
   for (const o of orders) {
     if (o.OrderState === 31) o.TouristList = issueCodes(o, 1);
+    else if (o.OrderState === 32) o.TouristList = issueCodes(o, o.MaterialNumber);
     else if (o.OrderState === 5 || o.OrderState === 6 || o.OrderState === 7) o.TouristList = issueCodes(o);
     else if (o.OrderState === 1 && (o.WriteOffType === 1 || o.WriteOffType === 2)) {
       // the visitors are known at once; their codes come with the payment's confirmation
@@ -323,7 +353,7 @@ function seed(): StoredOrder[] {
   return orders;
 }
 
-let orders = seed();
+let orders: StoredOrder[] = seed();
 let nextId = 1100;
 const timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -383,4 +413,214 @@ export function markPaid(o: StoredOrder, fee: number): void {
 /** An unpaid order whose payment time has run out is cancelled. */
 export function expireIfDue(o: StoredOrder): void {
   if (o.OrderState === 0 && dayjs(o.PayOverTime.replace(' ', 'T')).isBefore(dayjs())) o.OrderState = -1;
+}
+
+// ---- rebate orders placed on the platforms and at partners through the app's links
+
+export interface EleOrder {
+  Id: number;
+  UserId: number;
+  OrderNumber: string;
+  OrderState: number;
+  OrderStateDes: string;
+  OrderStateBgColor: string;
+  OrderStateTextColor: string;
+  OutSupper: string;
+  OutOrderNumber: string;
+  SaleMealId: number;
+  MaterialId: number;
+  Title: string;
+  MealName: string;
+  MainImage: string;
+  MaterialNumber: number;
+  Price: number;
+  TotalFee: number;
+  PayFee: number;
+  WriteOffType: number;
+  ModifyAddressCount: number;
+  IsCanRefund: boolean;
+  PayOverTime: string;
+  CreateTime: string;
+  IsFree: number;
+  ShareUserId: number;
+  UserEstimateProfit: number;
+  UserProfit: number;
+  SpreadEstimateFee: number;
+  SpreadProfit: number;
+  HeadUrl: string;
+  NickName: string;
+  Remark: string;
+  /** the goods of the sample catalogue the order came from */
+  FromType: number;
+  goodsNo: number;
+  /** the buyer is a fan of user 1 */
+  fanOf: number;
+}
+
+const ELE_STATE: Record<number, [string, string, string]> = {
+  0: ['待付款', '#FFF4E5', '#FB8C00'],
+  1: ['已付款', '#E3F2FD', '#1976D2'],
+  4: ['待结算', '#FFF8E1', '#F57F17'],
+  7: ['已退款', '#F4F4F4', '#9E9E9E'],
+  8: ['已失效', '#F4F4F4', '#9E9E9E'],
+  22: ['已收货', '#E8F5E9', '#388E3C'],
+  112: ['已结算', '#FFEBEE', '#E53935'],
+  113: ['待结算', '#FFF8E1', '#F57F17'],
+  '-1': ['已失效', '#F4F4F4', '#9E9E9E'],
+};
+
+/** Which rebate tab lists a state: 未收货, 待结算, 已结算, 已无效. */
+export const ELE_TAB_STATES: Record<number, number[]> = {
+  0: [0, 1, 22],
+  1: [4, 113],
+  2: [112],
+  3: [-1, 7, 8],
+};
+
+export const FANS = [
+  { UserId: 2101, NickName: '小鱼儿', HeadUrl: orderPicture('avatar-1') },
+  { UserId: 2102, NickName: '山城妹儿', HeadUrl: orderPicture('avatar-2') },
+  { UserId: 2103, NickName: '阿强', HeadUrl: orderPicture('avatar-3') },
+];
+
+function ele(id: number, fields: Partial<EleOrder>): EleOrder {
+  const state = fields.OrderState ?? 1;
+  const [des, bg, color] = ELE_STATE[state] ?? ['处理中', '#f4f4f4', '#212121'];
+  const o: EleOrder = {
+    Id: id,
+    UserId: 1,
+    OrderNumber: 'EO' + dayjs().format('YYMMDD') + String(id).padStart(6, '0'),
+    OrderState: state,
+    OrderStateDes: des,
+    OrderStateBgColor: bg,
+    OrderStateTextColor: color,
+    OutSupper: 'JD',
+    OutOrderNumber: String(2600000000 + id * 7919),
+    SaleMealId: 0,
+    MaterialId: 0,
+    Title: '',
+    MealName: '',
+    MainImage: '',
+    MaterialNumber: 1,
+    Price: 0,
+    TotalFee: 0,
+    PayFee: 0,
+    WriteOffType: 0,
+    ModifyAddressCount: 0,
+    IsCanRefund: false,
+    PayOverTime: at(30),
+    CreateTime: at(-60 * (id % 97)),
+    IsFree: 0,
+    ShareUserId: 0,
+    UserEstimateProfit: 0,
+    UserProfit: 0,
+    SpreadEstimateFee: 0,
+    SpreadProfit: 0,
+    HeadUrl: '',
+    NickName: '',
+    Remark: '',
+    FromType: 1,
+    goodsNo: id % 50,
+    fanOf: 0,
+    ...fields,
+  };
+  if (!o.PayFee && state > 0) o.PayFee = o.TotalFee;
+  return o;
+}
+
+type EleSeed = [string, number, string, number, number, Partial<EleOrder>?];
+// source, FromType of the sample goods, title, amount, state, more fields
+const ELE_SEED: EleSeed[] = [
+  [
+    'TB',
+    0,
+    '夏季冰丝防晒衣 男女同款',
+    89,
+    112,
+    { SaleMealId: 100, UserProfit: 6.23, UserEstimateProfit: 6.23 },
+  ],
+  ['TB', 0, '家用大容量保温杯 316不锈钢', 59.9, 0, { SaleMealId: 1 }],
+  ['TB', 0, '新疆阿克苏冰糖心苹果 5斤', 29.8, 4, { SaleMealId: 1, UserEstimateProfit: 2.1 }],
+  ['JD', 1, '蓝牙降噪耳机 长续航', 299, 22, { UserEstimateProfit: 15.8 }],
+  ['JD', 1, '不粘锅炒锅家用', 129, 8, { Remark: '订单已失效,无收益' }],
+  ['Pdd', 2, '抽纸整箱 24包', 26.9, 4, { UserEstimateProfit: 1.2, IsFree: 1 }],
+  ['Pdd', 2, '儿童书包 轻便护脊', 79, -1, {}],
+  ['SuNing', 3, '电饭煲 4L智能预约', 219, 113, { SaleMealId: 77, UserEstimateProfit: 9.5 }],
+  ['Wph', 4, '【唯品特卖】运动跑鞋 透气', 199, 112, { UserProfit: 12, UserEstimateProfit: 12 }],
+  ['KL', 5, '【考拉自营】面霜 补水保湿', 158, 4, { OutOrderNumber: '111-222', UserEstimateProfit: 8.8 }],
+  ['DY', 7, '零食大礼包 30袋', 49.9, 1, { UserEstimateProfit: 3 }],
+  [
+    'MeiTuan',
+    -1,
+    '美团外卖 黄焖鸡米饭',
+    23.5,
+    112,
+    { SaleMealId: 23, UserProfit: 0.8, UserEstimateProfit: 0.8 },
+  ],
+  ['MeiTuan', -1, '美团外卖 麻辣香锅', 45, 4, { SaleMealId: 12, UserEstimateProfit: 1.5 }],
+  ['ELM', -1, '饿了么 奶茶两杯', 32, 4, { SaleMealId: 201, UserEstimateProfit: 1.1 }],
+  ['ELM', -1, '饿了么 超市便利', 58, 112, { SaleMealId: 202, UserProfit: 1.7, UserEstimateProfit: 1.7 }],
+  ['MTTG', -1, '重庆老火锅双人餐', 128, 4, { UserEstimateProfit: 5.2 }],
+  ['KLHD', -1, '快龙生鲜 蔬菜礼盒', 68, 7, {}],
+  ['QianPig', -1, '星光影城 IMAX 2张', 78, 112, { SaleMealId: -100, UserProfit: 3, UserEstimateProfit: 3 }],
+  ['QianPig', -1, '炸鸡汉堡双人餐兑换券', 45.5, 4, { SaleMealId: -200, UserEstimateProfit: 1.6 }],
+];
+
+const SOURCE_PICTURE: Record<string, string> = {
+  MeiTuan: 'src-mtwm',
+  ELM: 'src-elm',
+  MTTG: 'hotpot',
+  KLHD: 'fruit',
+  QianPig: 'film',
+};
+
+function seedEle(): EleOrder[] {
+  const list = ELE_SEED.map(([OutSupper, FromType, Title, TotalFee, OrderState, more], i) =>
+    ele(5001 + i, {
+      OutSupper,
+      FromType,
+      Title,
+      TotalFee,
+      OrderState,
+      MainImage: FromType >= 0 ? '' : orderPicture(SOURCE_PICTURE[OutSupper] ?? 'src-more'),
+      ShareUserId: i % 4 === 0 ? 1 : 0,
+      ...more,
+    }),
+  );
+  // fans' orders: the promoter's earnings, not the buyer's
+  FANS.forEach((fan, i) => {
+    for (let k = 0; k < 2; k++) {
+      const state = k === 0 ? 112 : 4;
+      list.push(
+        ele(5101 + i * 2 + k, {
+          UserId: fan.UserId,
+          NickName: fan.NickName,
+          HeadUrl: fan.HeadUrl,
+          fanOf: 1,
+          OutSupper: ['JD', 'Pdd', 'TB'][i],
+          FromType: [1, 2, 0][i],
+          Title: ['智能手环 心率监测', '洗衣凝珠 3盒', '纯棉T恤 三件装'][i],
+          TotalFee: [149, 39.9, 69][i],
+          OrderState: state,
+          SpreadEstimateFee: [4.47, 1.19, 2.07][i],
+          SpreadProfit: state === 112 ? [4.47, 1.19, 2.07][i] : 0,
+        }),
+      );
+    }
+  });
+  return list;
+}
+
+let eleOrders = seedEle();
+onReset(() => {
+  eleOrders = seedEle();
+});
+
+export const allEleOrders = (): EleOrder[] => eleOrders;
+export const eleOrderById = (id: unknown): EleOrder | undefined => eleOrders.find((o) => o.Id === Number(id));
+export function removeEleOrder(id: number): void {
+  eleOrders = eleOrders.filter((o) => o.Id !== id);
+}
+export function removeOrder(id: number): void {
+  orders = orders.filter((o) => o.Id !== id);
 }

@@ -153,31 +153,54 @@ register(
   { auth: true },
 );
 
-const SHOPS = [
-  {
-    Name: '重庆老火锅(解放碑店)',
-    Location: '重庆市渝中区民权路28号英利国际3楼',
-    Latitude: 29.557166,
-    Longitude: 106.577001,
-    Distance: 860,
-    Contacts: '023-63881234，13983001234',
-    ContactsTel: '023-63881234',
-  },
-  {
-    Name: '重庆老火锅(观音桥店)',
-    Location: '重庆市江北区建新北路9号',
-    Latitude: 29.575321,
-    Longitude: 106.53298,
-    Distance: 4200,
-    Contacts: '023-67781234',
-    ContactsTel: '',
-  },
-];
+const shop = (
+  Name: string,
+  Location: string,
+  Latitude: number,
+  Longitude: number,
+  Distance: number,
+  Contacts: string,
+) => ({
+  Name,
+  Location,
+  Latitude,
+  Longitude,
+  Distance,
+  Contacts,
+  ContactsTel: Contacts.split(/[，,]/)[0] ?? '',
+});
+
+const SHOPS: Record<number, ReturnType<typeof shop>[]> = {
+  2001: [
+    shop(
+      '重庆老火锅(解放碑店)',
+      '重庆市渝中区民权路28号英利国际3楼',
+      29.557166,
+      106.577001,
+      860,
+      '023-63881234，13983001234',
+    ),
+    shop('重庆老火锅(观音桥店)', '重庆市江北区建新北路9号', 29.575321, 106.53298, 4200, ''),
+  ],
+  2002: [shop('南山温泉度假区', '重庆市南岸区南山街道泉山路1号', 29.5321, 106.6289, 12800, '023-62461234')],
+  2003: [shop('欢乐谷主题乐园', '重庆市渝北区金渝大道29号', 29.6512, 106.5401, 18600, '023-67181234')],
+  2004: [
+    shop(
+      '甜心烘焙(观音桥店)',
+      '重庆市江北区观音桥步行街6号',
+      29.5749,
+      106.5312,
+      4100,
+      '023-67751234,13500231234',
+    ),
+  ],
+  2005: [shop('午后时光茶餐厅', '重庆市渝中区八一路168号', 29.5562, 106.5729, 950, '023-63701234')],
+};
 
 // the material pages may serve their own shops; the order detail needs them either way
 if (!findRoute('Bussiness/Shop/GetSiteIdMaterialShop')) {
   register('Bussiness/Shop/GetSiteIdMaterialShop', ({ fields }) =>
-    Number(fields.materialId) > 0 ? SHOPS.map((s) => ({ ...s })) : [],
+    (SHOPS[Number(fields.materialId)] ?? []).map((s) => ({ ...s })),
   );
 }
 

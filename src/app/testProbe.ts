@@ -5,6 +5,7 @@ import { globalData } from '@/utils/globalData';
 import { api } from '@/utils/api';
 import { appScreen, DoAction, type ActionItem } from '@/utils/dynamicHelper';
 import { getLocation } from '@/utils/locationHelper';
+import { tapGuardIdle } from '@/utils/btnClick';
 
 /**
  * Until the home tab draws its buttons: taps the home button at that place of the backend's own
@@ -22,3 +23,5 @@ exposeForTests('globalData', () => JSON.parse(JSON.stringify(globalData)));
 exposeForTests('tapMainButton', () => tapMainButton);
 // the browser tests locate as a screen does, until the screens that locate are drawn
 exposeForTests('getLocation', () => getLocation);
+// a second tap of the same kind counts only once the guard's second has passed
+exposeForTests('tapGuardIdle', () => tapGuardIdle());

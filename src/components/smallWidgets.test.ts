@@ -4,12 +4,19 @@ import { mount } from '@vue/test-utils';
 let cached: string | undefined;
 const copied: [string, string | undefined][] = [];
 const backs: number[] = [];
-vi.mock('./widgetServices', () => ({
-  getLoadingGifUrl: () => cached ?? '',
-  copyContent: async (t: string, tip?: string) => void copied.push([t, tip]),
-  backPage: () => backs.push(1),
-  isNativePage: () => false,
+vi.mock('@/utils/cache', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/cache')>()),
+  getLoadingGifUrl: () => cached,
 }));
+vi.mock('@/utils/appUtil', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/appUtil')>()),
+  copyContent: async (t: string, tip?: string) => void copied.push([t, tip]),
+}));
+vi.mock('@/utils/nav', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/nav')>()),
+  backPage: async () => void backs.push(1),
+}));
+vi.mock('@/utils/nativePage', () => ({ isNativePage: () => false }));
 vi.mock('@/platform/dialler', () => ({ makePhoneCall: vi.fn() }));
 import { makePhoneCall } from '@/platform/dialler';
 import { globalData, resetGlobalData } from '@/utils/globalData';

@@ -15,6 +15,12 @@ export function canDoFunction(key: string, time: number, fn: () => void): void {
   fn();
 }
 
+/** Whether no guarded tap ran within the last `time` milliseconds (the browser tests wait on it). */
+export function tapGuardIdle(time = 1000): boolean {
+  const now = Date.now();
+  return [...lastRun.values()].every((last) => now < last || now - last >= time);
+}
+
 export function btnClick(action: () => void, key = 'blacks', needsSignIn = false, time = 1000): void {
   canDoFunction(key, time, () => {
     if (!needsSignIn || getToken()) action();

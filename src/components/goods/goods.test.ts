@@ -27,7 +27,7 @@ vi.mock('@/utils/dynamicHelper', () => ({
   appScreen: () => 'app-screen',
   ActionSelfResult: vi.fn(h.record('ActionSelfResult')),
 }));
-vi.mock('../widgetServices', () => ({ isNativePage: () => false }));
+vi.mock('@/utils/nativePage', () => ({ isNativePage: () => false }));
 
 import { globalData, resetGlobalData } from '@/utils/globalData';
 import { getEleData } from '@/utils/cache';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 
 let native = false;
-vi.mock('../widgetServices', () => ({ isNativePage: () => native }));
+vi.mock('@/utils/nativePage', () => ({ isNativePage: () => native }));
 vi.mock('@/platform/preview', () => ({ previewImage: vi.fn(), saveImageFile: vi.fn() }));
 import { previewImage } from '@/platform/preview';
 import mImage from './mImage.vue';

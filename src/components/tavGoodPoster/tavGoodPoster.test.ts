@@ -41,8 +41,8 @@ vi.mock('@/platform/canvas', () => ({
   },
 }));
 const toastCalls: string[] = [];
-vi.mock('../widgetServices', () => ({
-  checkStoragePermission: vi.fn(async () => undefined),
+vi.mock('@/utils/PermissionHelper', () => ({ checkStoragePermission: vi.fn(async () => undefined) }));
+vi.mock('@/utils/toast', () => ({
   toast: {
     hideLoading: () => toastCalls.push('hideLoading'),
     errorToast: (t: string) => toastCalls.push(`error:${t}`),
@@ -51,7 +51,7 @@ vi.mock('../widgetServices', () => ({
 
 import tavGoodPoster from './tavGoodPoster.vue';
 import { fitFont } from './drawing';
-import { checkStoragePermission } from '../widgetServices';
+import { checkStoragePermission } from '@/utils/PermissionHelper';
 
 const base = {
   goodsImg: 'https://img.zepmar.example/goods.jpg',

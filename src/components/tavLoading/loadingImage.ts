@@ -1,4 +1,4 @@
-import { getLoadingGifUrl } from '../widgetServices';
+import { getLoadingGifUrl } from '@/utils/cache';
 
 export const LOADING_FALLBACK = '/static/logo.png';
 

@@ -7,7 +7,7 @@ vi.mock('@/utils/nav', () => ({
   navigate: vi.fn(async (url: string) => void h.opened.push(url)),
 }));
 vi.mock('@/utils/signIn', () => ({ toLogin: vi.fn() }));
-vi.mock('../widgetServices', () => ({ isNativePage: () => false }));
+vi.mock('@/utils/nativePage', () => ({ isNativePage: () => false }));
 
 import { globalData, resetGlobalData } from '@/utils/globalData';
 import { getMTTGInfo, saveAuth } from '@/utils/cache';

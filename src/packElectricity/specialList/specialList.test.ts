@@ -16,7 +16,11 @@ const h = vi.hoisted(() => {
   return { calls, op };
 });
 vi.mock('@/utils/api', () => ({ api: { GetBaoU9: h.op('GetBaoU9'), GetHotSale: h.op('GetHotSale') } }));
-vi.mock('@/components/widgetServices', () => ({ isNativePage: () => true, backPage: () => {} }));
+vi.mock('@/utils/nativePage', () => ({ isNativePage: () => true }));
+vi.mock('@/utils/nav', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/nav')>()),
+  backPage: async () => {},
+}));
 
 import specialPage from './specialPage.vue';
 import { needsLoad, requestOf, showsStrip } from './specialTable';

@@ -9,7 +9,7 @@ import { toShopList, type MaterialShop } from '@/utils/api/materialTypes';
 import { OrderState, type OrderInfo, type Tourist } from '@/utils/api/orderTypes';
 import { copyContent } from '@/utils/appUtil';
 import { btnClick } from '@/utils/btnClick';
-import { getLat, getLng, getSite, save } from '@/utils/cache';
+import { getLat, getLng, getSite, getToken, save } from '@/utils/cache';
 import { navigate, toMain } from '@/utils/nav';
 import { MATERIAL_SHOP_PAGE, ORDER_LOGISTICS_PAGE } from '@/utils/pagePaths';
 import { forgetSheetPaid, wasSheetPaid } from '@/utils/paidOrders';
@@ -132,9 +132,13 @@ export function useOrderInfo() {
   const loadFailed = ref(false);
   /** the sheet said paid and the backend has not confirmed it yet */
   const confirming = ref(false);
+  /** signed out: the page asks for a sign-in before it asks for the order */
+  const needsSignIn = ref(false);
 
   let countdownTimer: ReturnType<typeof setTimeout> | null = null;
   let poll: Poll | null = null;
+  /** the page is gone: late replies change nothing */
+  let disposed = false;
   const infoGuard = createStaleGuard();
   const shopGuard = createStaleGuard();
 
@@ -243,6 +247,7 @@ export function useOrderInfo() {
   }
 
   async function initData(full: boolean): Promise<void> {
+    if (disposed) return;
     const ticket = infoGuard.next();
     if (full) loadFailed.value = false;
     let info: OrderInfo | null;
@@ -252,7 +257,7 @@ export function useOrderInfo() {
     } catch {
       info = null;
     }
-    if (!infoGuard.isCurrent(ticket)) return;
+    if (disposed || !infoGuard.isCurrent(ticket)) return;
     if (!info) {
       if (full) {
         loading.value = false;
@@ -282,6 +287,13 @@ export function useOrderInfo() {
       void toMain();
       return;
     }
+    needsSignIn.value = !getToken();
+    if (needsSignIn.value) {
+      loading.value = false;
+      stopCountdown();
+      stopPoll();
+      return;
+    }
     void initData(true);
   }
 
@@ -291,6 +303,7 @@ export function useOrderInfo() {
   }
 
   function stopAll(): void {
+    disposed = true;
     stopCountdown();
     stopPoll();
   }
@@ -364,6 +377,7 @@ export function useOrderInfo() {
     loading,
     loadFailed,
     confirming,
+    needsSignIn,
     show,
     retry,
     initData,

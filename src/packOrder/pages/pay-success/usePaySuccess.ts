@@ -1,6 +1,7 @@
 // The pay result: it says "paid" only once the backend reports the order as paid.
 import { ref } from 'vue';
 import { api } from '@/utils/api';
+import { getToken } from '@/utils/cache';
 import type { OrderInfo } from '@/utils/api/orderTypes';
 import { reLaunch, toMain } from '@/utils/nav';
 import { buildPath } from '@/platform/query';
@@ -11,13 +12,21 @@ export const MSG_QUERY_FAILED = '查询失败，请稍后再试';
 export const MSG_PAID = '恭喜您，支付成功！';
 
 export type ResultState =
-  { kind: 'loading' } | { kind: 'paid' } | { kind: 'other'; text: string } | { kind: 'failed' };
+  | { kind: 'signIn' }
+  | { kind: 'loading' }
+  | { kind: 'paid' }
+  | { kind: 'other'; text: string }
+  | { kind: 'failed' };
 
 export function usePaySuccess() {
   const orderId = ref('');
   const state = ref<ResultState>({ kind: 'loading' });
 
   async function check(): Promise<void> {
+    if (!getToken()) {
+      state.value = { kind: 'signIn' };
+      return;
+    }
     state.value = { kind: 'loading' };
     let info: OrderInfo | null;
     try {

@@ -18,6 +18,7 @@ import type { ActionItem, HallItem } from '@/utils/dynamicHelper';
 import { TEXT_CUT, cutText, listOf } from '@/utils/replyShape';
 import { startTabCountdowns, type HomeTab } from './useHomeTabs';
 import { tellIfUnavailable } from '@/utils/platformRefusal';
+import { markHomeMttgPrefetch } from '@/utils/mttgPrefetch';
 
 export const MAIN_TABS = ['热门', '购物', '美食', '生活', '充值'] as const;
 export const KEY_BTNS = 'getMainBtns';
@@ -239,12 +240,18 @@ export function createHomePage(services: HomeServices = defaultHomeServices()) {
   }
 
   function prefetch(lng: number | string, lat: number | string): void {
+    // the local tab waits for this page only while the mark is set
+    markHomeMttgPrefetch(true);
     s.api.GetMttgRecords({ skipCount: 0, pageSize: 10, lng, lat, lastLastShopId: '0' }).then(
       (reply) => {
         s.cache.saveMttgData(1, reply);
+        markHomeMttgPrefetch(false);
         s.emit(PREHEAT_EVENT, 1);
       },
-      () => s.emit(PREHEAT_EVENT, -1),
+      () => {
+        markHomeMttgPrefetch(false);
+        s.emit(PREHEAT_EVENT, -1);
+      },
     );
   }
 

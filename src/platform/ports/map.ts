@@ -1,0 +1,50 @@
+// The system map opened at a place. A browser has no system map: it opens a map service's https page
+// with a marker at the place, through the app's one opener.
+import { openURL } from '../opener';
+import { buildPath } from '../query';
+import { CallLog, portSlot } from './slot';
+
+export interface MapPlace {
+  latitude: number;
+  longitude: number;
+  name: string;
+  address: string;
+}
+
+export interface MapPort {
+  /** false when nothing could be opened */
+  openLocation(place: MapPlace): boolean;
+}
+
+export const MARKER_PAGE = 'https://uri.amap.com/marker';
+
+const finite = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
+
+export const webMap: MapPort = {
+  openLocation(place) {
+    if (!finite(place.latitude) || !finite(place.longitude)) return false;
+    return openURL(
+      buildPath(MARKER_PAGE, {
+        position: `${place.longitude},${place.latitude}`,
+        name: place.name,
+        address: place.address,
+        src: 'zepmar',
+      }),
+    );
+  },
+};
+
+const slot = portSlot<MapPort>(webMap);
+export const mapPort = slot.get;
+export const setMapPort = slot.set;
+
+export function createMapDouble(): MapPort & { log: CallLog } {
+  const log = new CallLog();
+  return {
+    log,
+    openLocation: (place) => {
+      log.record('openLocation', place);
+      return true;
+    },
+  };
+}
