@@ -118,7 +118,7 @@ describe('the invitation posters', () => {
     await sheet.waitFor({ state: 'visible' });
     // the sheet has slid in and the toasts of the save have gone
     await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
-    await page.locator('.van-toast:visible').waitFor({ state: 'hidden' });
+    await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 10000 }).toBe(0);
     await page.screenshot({ path: `${SHOTS}/share-sheet.png` });
     const shared = page.waitForEvent('download');
     await sheet.getByText('微信好友').click();
