@@ -56,7 +56,10 @@ interface Append {
   frame: number;
 }
 
-async function grow(mode: 'rows' | 'list') {
+type Mode = 'rows' | 'list' | 'own' | 'ele';
+const rowsOf = (mode: Mode) => (mode === 'own' || mode === 'ele' ? 1000 : ROWS);
+
+async function grow(mode: Mode) {
   const browser = await launch();
   try {
     const page = await phonePage(browser);
@@ -80,7 +83,7 @@ async function grow(mode: 'rows' | 'list') {
       () => (window as unknown as { __long: number[] }).__long.length / 2,
     );
     // as a user flicking to the end: each flick lets the list find its end and ask the next page
-    for (let done = await appends(); done < ROWS / 20;) {
+    for (let done = await appends(); done < rowsOf(mode) / 20;) {
       await page.locator('.paged-list__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await page.waitForFunction(
         (n) => (window as unknown as { __appends: unknown[] }).__appends.length > n,
@@ -108,16 +111,19 @@ async function grow(mode: 'rows' | 'list') {
 const fmt = (x: number) => `${x.toFixed(1)} ms`;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 try {
-  for (const mode of ['rows', 'list'] as const) {
+  for (const mode of ['rows', 'list', 'own', 'ele'] as const) {
     const { appends, long, rows } = await grow(mode);
     const at = (no: number) => appends.find((a) => a.pageNo === no)!;
     const last = appends[appends.length - 1];
     const tail = appends.slice(-5);
     const second = appends.slice(1, 6);
     console.log(
-      mode === 'rows'
-        ? `paged list, row slot (only new rows render), ${rows} rows, CPU ${SLOWDOWN}x slower:`
-        : `for comparison, the whole-list slot (every row renders on each page), ${rows} rows:`,
+      {
+        rows: `paged list, row slot (only new rows render), ${rows} rows, CPU ${SLOWDOWN}x slower:`,
+        list: `for comparison, the whole-list slot (every row renders on each page), ${rows} rows:`,
+        own: `own-order cards (tavOrder) in the row slot, ${rows} rows, CPU ${SLOWDOWN}x slower:`,
+        ele: `rebate-order cards (tavEleOrder) in the row slot, ${rows} rows, CPU ${SLOWDOWN}x slower:`,
+      }[mode],
     );
     console.log(`  first page            render ${fmt(at(1).render)}, to the next frame ${fmt(at(1).frame)}`);
     console.log(`  second page           render ${fmt(at(2).render)}, to the next frame ${fmt(at(2).frame)}`);

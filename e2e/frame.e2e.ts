@@ -121,9 +121,12 @@ describe('the frame', () => {
       // the order pages leave for the home tab without the order they show
       await openByAddress(route.path + (ORDER_PAGES.has(route.path) ? '?o=12' : ''));
       await expectTop(route.path);
+      // a lazy page draws its content a moment after its frame shows
+      await expect
+        .poll(async () => (await shown(route.path).innerText()).trim().length, { message: route.path })
+        .toBeGreaterThan(0);
       const text = await shown(route.path).innerText();
       expect(text, route.path).not.toContain('页面加载失败');
-      expect(text.trim().length, route.path).toBeGreaterThan(0);
       await expect(page.locator('.zp-tabbar').isVisible()).resolves.toBe(route.tab);
     }
     expect(errors).toEqual([]);

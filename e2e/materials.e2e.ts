@@ -101,7 +101,7 @@ describe('a material', () => {
     });
     const share = await page.evaluate(() => JSON.parse(localStorage.getItem('zepmar:ShareInfo') ?? 'null'));
     expect(share.data).toEqual([expect.objectContaining({ shareUserId: 7, materialId: '101' })]);
-    await page.waitForTimeout(300);
+    await settled();
     await page.screenshot({ path: `${SHOTS}/detail.png` });
 
     // the sections: the introduction is cleaned, the notes hold the refund text

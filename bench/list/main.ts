@@ -4,6 +4,9 @@
 import { createApp, defineComponent, h, nextTick } from 'vue';
 import pagedList from '@/components/pagedList/pagedList.vue';
 import type { PageRequest } from '@/components/pagedList/pager';
+import tavOrder from '@/components/tavOrder/tavOrder.vue';
+import tavEleOrder from '@/components/tavEleOrder/tavEleOrder.vue';
+import type { Order } from '@/utils/api/orderTypes';
 
 interface Row {
   id: number;
@@ -23,9 +26,11 @@ interface Append {
 }
 
 const PAGE_SIZE = 20;
-const TOTAL = 2000;
-// "rows": the row slot (only new rows render); "list": the whole-list slot that older pages used
-const mode = new URLSearchParams(location.search).get('mode') === 'list' ? 'list' : 'rows';
+// "rows": the row slot (only new rows render); "list": the whole-list slot that older pages used;
+// "own" and "ele": the row slot with the own-order and rebate-order cards
+const asked = new URLSearchParams(location.search).get('mode');
+const mode = asked === 'list' || asked === 'own' || asked === 'ele' ? asked : 'rows';
+const TOTAL = mode === 'own' || mode === 'ele' ? 1000 : 2000;
 const appends: Append[] = [];
 (window as unknown as { __appends: Append[] }).__appends = appends;
 
@@ -39,10 +44,53 @@ function page(pageNo: number): Row[] {
   }));
 }
 
-function query(pageNo: number, _size: number, req: PageRequest<Row>) {
+const OWN_STATES = [0, 1, 31, 6, -1, 32];
+const ELE_SOURCES = ['JD', 'TB', 'Pdd', 'MeiTuan', 'ELM', 'KL'];
+function order(n: number): Order {
+  return {
+    Id: n,
+    OrderNumber: 'ZM20261230' + String(n).padStart(6, '0'),
+    OrderState: mode === 'own' ? OWN_STATES[n % OWN_STATES.length] : [4, 112, 0, 8][n % 4],
+    OrderStateDes: '待使用',
+    OrderStateBgColor: '#FFF8E1',
+    OrderStateTextColor: '#F57F17',
+    OutSupper: mode === 'own' ? '' : ELE_SOURCES[n % ELE_SOURCES.length],
+    OutOrderNumber: '1111-' + n,
+    SaleMealId: n % 300,
+    MaterialId: 2001,
+    Title: `第${n}单 重庆老火锅·解放碑店 经典双人套餐`,
+    MealName: '经典双人套餐',
+    MainImage: '',
+    MaterialNumber: 1 + (n % 3),
+    Price: 64,
+    TotalFee: 128,
+    PayFee: 118,
+    WriteOffType: n % 4,
+    ModifyAddressCount: 0,
+    IsCanRefund: n % 2 === 0,
+    PayOverTime: '2026-12-30 21:15:00',
+    CreateTime: '2026-12-30 20:15:00',
+    IsFree: n % 9 === 0 ? 1 : 0,
+    UserId: 1,
+    ShareUserId: n % 5 === 0 ? 1 : 0,
+    UserEstimateProfit: 2.5,
+    UserProfit: 2.5,
+    SpreadEstimateFee: 1.2,
+    SpreadProfit: 1.2,
+    HeadUrl: '',
+    NickName: '',
+    Remark: '',
+  };
+}
+
+function query(pageNo: number, _size: number, req: PageRequest<Row | Order>) {
   // answered in a task of its own, as a network reply is
   setTimeout(() => {
-    const rows = page(pageNo);
+    const from = (pageNo - 1) * PAGE_SIZE;
+    const rows: (Row | Order)[] =
+      mode === 'own' || mode === 'ele'
+        ? Array.from({ length: Math.min(PAGE_SIZE, TOTAL - from) }, (_, i) => order(from + i + 1))
+        : page(pageNo);
     const t0 = performance.now();
     req.completeByTotal(rows, TOTAL);
     void nextTick(() => {
@@ -74,9 +122,19 @@ const Bench = defineComponent({
       h(
         pagedList as never,
         { defaultPageSize: PAGE_SIZE, onQuery: query, style: 'height:100%' },
-        mode === 'rows'
-          ? { item: ({ item }: { item: Row }) => card(item) }
-          : { default: ({ list }: { list: Row[] }) => list.map(card) },
+        mode === 'own'
+          ? {
+              item: ({ item }: { item: Order }) =>
+                h(tavOrder, { objectValue: item, class: 'row', key: item.Id }),
+            }
+          : mode === 'ele'
+            ? {
+                item: ({ item }: { item: Order }) =>
+                  h(tavEleOrder, { objectValue: item, class: 'row', key: item.Id }),
+              }
+            : mode === 'rows'
+              ? { item: ({ item }: { item: Row }) => card(item) }
+              : { default: ({ list }: { list: Row[] }) => list.map(card) },
       );
   },
 });

@@ -132,6 +132,8 @@ register(
       if (useType === 2 ? o.orderUseType !== 2 : o.orderUseType === 2) return false;
       return ownTab(o, useType, queryType);
     });
+    // newest first
+    list.sort((a, b) => b.CreateTime.localeCompare(a.CreateTime) || b.Id - a.Id);
     return pageOf(list, fields).map(ownRow);
   },
   { auth: true },

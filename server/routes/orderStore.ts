@@ -133,7 +133,8 @@ function make(id: number, fields: Partial<StoredOrder>): StoredOrder {
     ModifyAddressCount: 0,
     IsCanRefund: false,
     PayOverTime: at(15),
-    CreateTime: at(-5),
+    // the sample orders grow older with their number
+    CreateTime: at(-60 * (id - 1000)),
     PayTime: '',
     Contacts: '泽小马',
     ContactsTel: '13800138000',
@@ -146,13 +147,14 @@ function make(id: number, fields: Partial<StoredOrder>): StoredOrder {
     ...fields,
   };
   if (o.OrderState > 0 && !o.PayFee) o.PayFee = o.TotalFee - o.DiscountFee;
-  if (o.OrderState > 0 && !o.PayTime) o.PayTime = at(-60 * 24);
+  if (o.OrderState > 0 && !o.PayTime)
+    o.PayTime = dayjs(o.CreateTime.replace(' ', 'T')).add(2, 'minute').format(TIME);
   return o;
 }
 
 function seed(): StoredOrder[] {
   const orders = [
-    make(1001, { MaterialNumber: 2, Price: 64, TotalFee: 128, PayOverTime: at(15) }),
+    make(1001, { MaterialNumber: 2, Price: 64, TotalFee: 128, PayOverTime: at(15), CreateTime: at(-15) }),
     make(1002, {
       Title: '南山温泉度假区',
       MealName: '成人票(含自助午餐)',
@@ -278,6 +280,8 @@ function seed(): StoredOrder[] {
       OutSupper: 'QianPig',
       OutOrderNumber: 'QP2026&KF0012',
       SaleMealId: -200,
+      CreateTime: at(-9),
+      PayOverTime: at(21),
       WriteOffType: -3,
       MaterialId: 0,
       OrderState: 0,
@@ -323,6 +327,48 @@ function seed(): StoredOrder[] {
       ModifyAddressCount: 1,
       PayTime: at(-60 * 30),
     }),
+    make(1016, {
+      Title: '云南野生菌礼盒',
+      MealName: '500g 干货',
+      MainImage: orderPicture('fruit'),
+      MaterialId: 2008,
+      WriteOffType: 0,
+      OrderState: 8,
+      Price: 128,
+      TotalFee: 128,
+      ModifyAddressCount: 1,
+    }),
+    make(1017, {
+      Title: '手工红糖糍粑',
+      MealName: '2斤装',
+      MainImage: orderPicture('cake'),
+      MaterialId: 2009,
+      WriteOffType: 0,
+      OrderState: 8,
+      Price: 36,
+      TotalFee: 36,
+      ModifyAddressCount: 1,
+    }),
+    make(1018, {
+      Title: '四川腊肉香肠组合',
+      MealName: '1.5kg 家庭装',
+      MainImage: orderPicture('hotpot'),
+      MaterialId: 2010,
+      WriteOffType: 0,
+      OrderState: 8,
+      Price: 99,
+      TotalFee: 99,
+      ModifyAddressCount: 1,
+    }),
+    make(1019, {
+      Title: '午后时光茶餐厅',
+      MealName: '双人下午茶',
+      MainImage: orderPicture('tea'),
+      MaterialId: 2005,
+      OrderState: 9,
+      Price: 59.9,
+      TotalFee: 59.9,
+    }),
     // finished orders of the last weeks, so that "全部" runs to several pages
     ...Array.from({ length: 14 }, (_, i) =>
       make(1020 + i, {
@@ -344,7 +390,7 @@ function seed(): StoredOrder[] {
   for (const o of orders) {
     if (o.OrderState === 31) o.TouristList = issueCodes(o, 1);
     else if (o.OrderState === 32) o.TouristList = issueCodes(o, o.MaterialNumber);
-    else if (o.OrderState === 5 || o.OrderState === 6 || o.OrderState === 7) o.TouristList = issueCodes(o);
+    else if ([5, 6, 7, 9].includes(o.OrderState)) o.TouristList = issueCodes(o);
     else if (o.OrderState === 1 && (o.WriteOffType === 1 || o.WriteOffType === 2)) {
       // the visitors are known at once; their codes come with the payment's confirmation
       o.TouristList = issueCodes(o).map((t) => ({ ...t, OffCode: '', OffCodeUrl: '' }));

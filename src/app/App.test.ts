@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearStorageSync } from '@/platform/storage';
 import { setPlatformOverride } from '@/platform/device';
 import { setHttpTransport, type HttpRequest } from '@/platform/http';
-import { on, off } from '@/platform/bus';
 import { setDevicePorts } from '@/platform/ports/device-ports';
 import { setUpdatePort } from '@/platform/ports/update';
 import { globalData, resetGlobalData } from '@/utils/globalData';
@@ -97,8 +96,6 @@ describe('launch', () => {
   it('waits for the version code, then loads the start-up settings into globalData', async () => {
     const waiting: Array<(v: { versionCode: number; versionName: string }) => void> = [];
     setDevicePorts({ getAppProperties: () => new Promise((r) => waiting.push(r)) });
-    const change = vi.fn();
-    on('iosFictitiousChange', change);
     setPlatformOverride('ios');
     onLaunch();
     // every step ran although the version is still unknown
@@ -118,9 +115,7 @@ describe('launch', () => {
       TimeInterval: 3,
       isMPIOS: true,
     });
-    expect(change).toHaveBeenCalledWith(true);
     expect(getLoadingGifUrl()).toBe(first.LoadingGifUrl);
-    off('iosFictitiousChange', change);
   });
 
   it.each([

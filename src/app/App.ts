@@ -4,7 +4,6 @@ import { infoToast } from '@/utils/toast';
 import { checkArguments, initLister, openGps, updateIsUserBrandNew } from '@/app/launchHooks';
 import { preLogin } from '@/utils/onKeyHelper';
 import { mpLaunchStep } from '@/app/mpLogin';
-import { emit } from '@/platform/bus';
 import { getPlatform, getSystemInfoSync } from '@/platform/device';
 import { devicePorts } from '@/platform/ports/device-ports';
 import { updatePort, type UpdateConfig, type VersionRecord } from '@/platform/ports/update';
@@ -16,13 +15,6 @@ import * as nav from '@/utils/nav';
 import { startPageStack } from '@/platform/pageStack';
 import type { CheckVersionReply, FirstLoadData } from '@/utils/api/types';
 import { HOME_PAGE, SETTING_PASSWORD_PAGE } from '@/utils/pagePaths';
-
-declare module '@/platform/events' {
-  interface AppEvents {
-    /** the first-load data came in: the new `isMPIOS` */
-    iosFictitiousChange: boolean;
-  }
-}
 
 /** How the launch opens its first page; the page stack fills it in once it is there. */
 export interface FirstPageNavigator {
@@ -134,8 +126,8 @@ export async function initData(): Promise<void> {
   if (data.RebateRatio) globalData.rebateRatio = { ...data.RebateRatio };
   globalData.ExclusiveWechatNo = data.ExclusiveWechatNo ?? '';
   globalData.ServiceChargeRatio = Number(data.ServiceChargeRatio) || 0;
+  // screens read it as a computed value of the shared state: no event copies it
   globalData.isMPIOS = getPlatform() === 'ios' && !data.IsIosFictitious;
-  emit('iosFictitiousChange', globalData.isMPIOS);
   if (typeof data.TimeInterval === 'number') globalData.TimeInterval = data.TimeInterval;
   await saveFileLoadGif(data.LoadingGifUrl);
 }

@@ -188,11 +188,10 @@ describe('tavCustomerService', () => {
   ])('the online row %s and closes', async (_name, services, chats) => {
     const double = createMiniProgramDouble(services);
     setMiniProgramPort(double);
-    const w = mount(tavCustomerService, { attachTo: document.body });
-    (w.vm as any).showPopup();
+    const w = mount(tavCustomerService, { attachTo: document.body, props: { show: true } });
     await w.vm.$nextTick();
     (document.querySelectorAll('.tav-cs__row')[0] as HTMLElement).click();
-    await vi.waitFor(() => expect((w.vm as any).open).toBe(false));
+    await vi.waitFor(() => expect(w.emitted('update:show')).toEqual([[false]]));
     const opened = double.log.of('openCustomerServiceChat');
     expect(opened).toHaveLength(chats);
     if (chats) expect(opened[0][0]).toEqual({ id: 'weixin' });
@@ -203,13 +202,12 @@ describe('tavCustomerService', () => {
     globalData.ExclusiveWechatNo = 'zepmar_kf01';
     const w = mount(tavCustomerService, { attachTo: document.body });
     globalData.ExclusiveWechatNo = 'changed';
-    (w.vm as any).showPopup();
-    await w.vm.$nextTick();
+    await w.setProps({ show: true });
     const rows = [...document.querySelectorAll('.tav-cs__row')] as HTMLElement[];
     expect(rows[1].textContent).toContain('(微信号:zepmar_kf01)');
     rows[1].click();
     expect(copied.at(-1)).toEqual(['zepmar_kf01', '已将专属导师微信号复制粘贴板']);
-    expect((w.vm as any).open).toBe(false);
+    expect(w.emitted('update:show')).toEqual([[false]]);
     w.unmount();
   });
 });

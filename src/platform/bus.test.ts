@@ -21,14 +21,14 @@ describe('event bus', () => {
 
   it('a once listener runs once and can be removed by its own handler before that', () => {
     const h = vi.fn();
-    once('iosFictitiousChange', h);
-    emit('iosFictitiousChange', true);
-    emit('iosFictitiousChange', false);
+    once('PersonalizeChange', h);
+    emit('PersonalizeChange', true);
+    emit('PersonalizeChange', false);
     expect(h.mock.calls).toEqual([[true]]);
     const never = vi.fn();
-    once('iosFictitiousChange', never);
-    off('iosFictitiousChange', never);
-    emit('iosFictitiousChange', true);
+    once('PersonalizeChange', never);
+    off('PersonalizeChange', never);
+    emit('PersonalizeChange', true);
     expect(never).not.toHaveBeenCalled();
   });
 

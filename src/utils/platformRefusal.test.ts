@@ -86,8 +86,7 @@ describe('buttons whose facility the browser lacks', () => {
     [
       '"在线客服"',
       async () => {
-        const w = mount(tavCustomerService, { attachTo: document.body });
-        (w.vm as unknown as { showPopup(): void }).showPopup();
+        const w = mount(tavCustomerService, { attachTo: document.body, props: { show: true } });
         await nextTick();
         const row = [...document.querySelectorAll('.tav-cs__row')].find((r) =>
           r.textContent?.includes('在线客服'),

@@ -36,8 +36,10 @@ describe('the exchange sheet', () => {
   };
 
   async function open(coins: number) {
-    wrapper = mount(coinsExchange, { props: { coins, coinIcon: '/coin.svg' }, attachTo: document.body });
-    wrapper.vm.open();
+    wrapper = mount(coinsExchange, {
+      props: { show: true, coins, coinIcon: '/coin.svg' },
+      attachTo: document.body,
+    });
     await flushPromises();
   }
 
@@ -81,6 +83,7 @@ describe('the exchange sheet', () => {
     await flushPromises();
     expect(api.CoinsExchange).toHaveBeenCalledTimes(1);
     expect(wrapper!.emitted('exchanged')).toEqual([[0]]);
+    expect(wrapper!.emitted('update:show')).toEqual([[false]]);
     expect(toasts.success).toEqual(['兑换成功']);
     expect(toasts.loading).toBe(0);
   });
@@ -92,6 +95,7 @@ describe('the exchange sheet', () => {
     expect(wrapper!.emitted('exchanged')).toBeUndefined();
     expect(toasts.success).toEqual([]);
     expect(toasts.loading).toBe(0);
+    expect(wrapper!.emitted('update:show')).toBeUndefined();
     expect(sheet()).not.toBeNull();
   });
 });

@@ -185,7 +185,7 @@ describe('what the goods card shows', () => {
     const price = text(w, '[data-test="price"]')!.replace(/\s/g, '');
     expect(price).toContain('¥169.00');
     expect(price).toContain('3200人已购');
-    expect(w.find('.goods__org').text()).toContain('199');
+    expect(w.find('.goods-price__org').text()).toContain('199');
     const fanli = w.findComponent(tavEleFanli);
     // 10 less the 10% charge, 55% of it, then the purchase 60% plus the subsidy 10%: 3.465 cut
     expect(fanli.props()).toMatchObject({ commission: '3.46', commissionBillie: 20, discountPrice: 30 });
@@ -217,7 +217,7 @@ describe('what the goods card shows', () => {
     const w = make(goods, item({ IsWph: true, LowestCouponPrice: 39.9, LowestPrice: 59.9 }), { fromType: 4 });
     expect(text(w, '[data-test="price"]')).toContain('折扣价:');
     expect(w.find('.cn-money').attributes('style')).toContain('color: #FE017F');
-    const chips = w.findAll('.goods__wph-chip').map((c) => c.text().replace(/\s+/g, ' '));
+    const chips = w.findAll('.goods-rebate__chip').map((c) => c.text().replace(/\s+/g, ' '));
     expect(chips).toEqual(['折扣6.66折', '佣金20% 3.46元']);
     expect(w.findComponent(tavEleFanli).exists()).toBe(false);
     expect(getZheKou({ LowestCouponPrice: 39.9, LowestPrice: 0 })).toBe('');
@@ -230,7 +230,7 @@ describe('what the goods card shows', () => {
         .text(),
     ).toBe('0.00');
     const vip = make(goods, item({ IsWph: true, Commission: 0 }), { fromType: 4 });
-    expect(vip.findAll('.goods__wph-chip')).toHaveLength(1);
+    expect(vip.findAll('.goods-rebate__chip')).toHaveLength(1);
   });
 
   it.each([

@@ -77,31 +77,31 @@ describe('submitting an invitation code', () => {
 
 describe('the invitation-code popup', () => {
   it('only the close icon or a bound code closes it; success is announced', async () => {
-    const w = mount(invitationCode, { attachTo: document.body });
-    (w.vm as any).show();
+    const w = mount(invitationCode, { attachTo: document.body, props: { show: true } });
     await flushPromises();
     (document.querySelector('.van-overlay') as HTMLElement).click();
     await flushPromises();
-    expect((w.vm as any).open).toBe(true);
+    expect(w.emitted('update:show')).toBeUndefined();
 
     api.InputinvitationCode.mockRejectedValueOnce(refusal(0));
-    (w.vm as any).code = 'ZP1';
+    const input = document.querySelector('.invitation input') as HTMLInputElement;
+    input.value = 'ZP1';
+    input.dispatchEvent(new Event('input'));
     (document.querySelector('.invitation__submit') as HTMLElement).click();
     await flushPromises();
-    expect((w.vm as any).open).toBe(true);
+    expect(w.emitted('update:show')).toBeUndefined();
     expect(w.emitted('hideInvitationCode')).toBeUndefined();
 
     api.InputinvitationCode.mockResolvedValueOnce(true);
     (document.querySelector('.invitation__submit') as HTMLElement).click();
     await flushPromises();
+    expect(api.InputinvitationCode).toHaveBeenLastCalledWith('ZP1');
     expect(w.emitted('hideInvitationCode')).toHaveLength(1);
-    expect((w.vm as any).open).toBe(false);
+    expect(w.emitted('update:show')).toEqual([[false]]);
 
-    (w.vm as any).show();
-    await flushPromises();
     (document.querySelector('.invitation__close') as HTMLElement).click();
     await flushPromises();
-    expect((w.vm as any).open).toBe(false);
+    expect(w.emitted('update:show')).toEqual([[false], [false]]);
     w.unmount();
   });
 });
@@ -119,8 +119,7 @@ describe('the Alipay popup', () => {
   it('typing reaches the page only as input; a save stores the flag and announces the record', async () => {
     saveUser(sampleUser({ IsBoundAli: false }));
     const aliData = { aliName: '', aliAccount: '' };
-    const w = mount(perfectAli, { props: { aliData }, attachTo: document.body });
-    (w.vm as any).showPopup();
+    const w = mount(perfectAli, { props: { show: true, aliData }, attachTo: document.body });
     await flushPromises();
     const inputs = document.querySelectorAll<HTMLInputElement>('[data-test="perfect-ali"] input');
     inputs[0].value = '张三';
@@ -137,23 +136,22 @@ describe('the Alipay popup', () => {
     expect(w.emitted('perfectAli')).toEqual([[{ aliName: '张三', aliAccount: '13800138000' }]]);
     expect(shown).toEqual([['success', '保存成功']]);
     expect(getUser()?.IsBoundAli).toBe(true);
-    expect((w.vm as any).open).toBe(false);
+    expect(w.emitted('update:show')).toEqual([[false]]);
     w.unmount();
   });
 
   it('a refused save keeps the popup open and the flag unset', async () => {
     saveUser(sampleUser({ IsBoundAli: false }));
     const w = mount(perfectAli, {
-      props: { aliData: { aliName: '张三', aliAccount: 'x' } },
+      props: { show: true, aliData: { aliName: '张三', aliAccount: 'x' } },
       attachTo: document.body,
     });
-    (w.vm as any).showPopup();
     await flushPromises();
     api.SaveAliInfo.mockRejectedValue(new ApiError('business', '支付宝帐号格式不正确', 400));
     (document.querySelector('.ali__save') as HTMLElement).click();
     await flushPromises();
     expect(w.emitted('perfectAli')).toBeUndefined();
-    expect((w.vm as any).open).toBe(true);
+    expect(w.emitted('update:show')).toBeUndefined();
     expect(getUser()?.IsBoundAli).toBe(false);
     w.unmount();
   });

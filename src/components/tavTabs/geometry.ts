@@ -22,15 +22,6 @@ export function tabGroupEvent(gid: string): `tavTabFlags${string}` {
   return `tavTabFlags${gid}`;
 }
 
-export const ID_ALPHABET = 'ABCDEFGHJKMNPQRSTWXYZabcdefhijkmnprstwxyz2345678';
-
-/** "tav_" and 32 characters of the alphabet: unique element ids of one strip. */
-export function makeIdPrefix(random: () => number = Math.random, prefix = 'tav_'): string {
-  let id = prefix;
-  for (let i = 0; i < 32; i++) id += ID_ALPHABET[Math.floor(random() * ID_ALPHABET.length)];
-  return id;
-}
-
 export type TipType = 'norm' | 'pill' | 'custom';
 
 export interface TabFlag {

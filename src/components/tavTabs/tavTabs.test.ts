@@ -2,23 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import type { Box } from '@/platform/measure';
 import { listenerCount, emit as busEmit } from '@/platform/bus';
-import {
-  dragStep,
-  ID_ALPHABET,
-  makeIdPrefix,
-  scrollOffsetFor,
-  tabFlag,
-  type TabFlag,
-  type TipType,
-} from './geometry';
+import { dragStep, scrollOffsetFor, tabFlag, type TabFlag, type TipType } from './geometry';
 
 // measured boxes: a 375 px strip; tab i is 80 px wide and starts 13 + 80 i (after scrollStart)
 let stripVisible = true;
 vi.mock('@/platform/measure', () => ({
-  measureBox: (id: string): Promise<Box | null> =>
+  measureBox: (el: HTMLElement | null): Promise<Box | null> =>
     Promise.resolve().then(() => {
-      const m = /tabItem(\d+)$/.exec(id);
-      if (m) return { left: 13 + 80 * Number(m[1]), top: 0, width: 80, height: 40 };
+      const tab = el?.dataset.tab;
+      if (tab !== undefined) return { left: 13 + 80 * Number(tab), top: 0, width: 80, height: 40 };
       return stripVisible
         ? { left: 0, top: 0, width: 375, height: 40 }
         : { left: 0, top: 0, width: 0, height: 0 };
@@ -81,13 +73,6 @@ describe('tab strip geometry', () => {
     const f = flags('norm');
     expect(dragStep(f, 0, -100, 300, { left: 20, width: 40 }, 'norm')).toBeNull();
     expect(dragStep(f, 2, 100, 300, { left: 180, width: 40 }, 'norm')).toBeNull();
-  });
-
-  it('makes a 36-character id prefix of the alphabet', () => {
-    const id = makeIdPrefix();
-    expect(id).toHaveLength(36);
-    expect(id.startsWith('tav_')).toBe(true);
-    expect([...id.slice(4)].every((c) => ID_ALPHABET.includes(c))).toBe(true);
   });
 });
 

@@ -6,10 +6,10 @@ import { vTabRecords } from './geometry';
 // tab i is 100 + 10 i px wide; the container 300 px; a hidden bar measures every box at 0
 let hidden = false;
 vi.mock('@/platform/measure', () => ({
-  measureBox: (id: string): Promise<Box | null> =>
+  measureBox: (el: HTMLElement | null): Promise<Box | null> =>
     Promise.resolve().then(() => {
-      const m = /item(\d+)$/.exec(id);
-      const width = hidden ? 0 : m ? 100 + 10 * Number(m[1]) : 300;
+      const tab = el?.dataset.tab;
+      const width = hidden ? 0 : tab !== undefined ? 100 + 10 * Number(tab) : 300;
       return { left: 0, top: 0, width, height: 35 };
     }),
   scrollToLeft: vi.fn(),

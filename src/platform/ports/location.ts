@@ -1,6 +1,5 @@
 // The phone's position, the system location switch with its settings screens, and the map
 // service's reverse geocoding.
-import { openURL } from '../opener';
 import { CallLog, portSlot } from './slot';
 
 export interface DevicePosition {
@@ -25,29 +24,6 @@ export interface LocationPort {
   openSettingsAddress(address: string): void;
   getPosition(coordinates: 'wgs84'): Promise<DevicePosition>;
   createReverseGeocoder(key: string): ReverseGeocoder | null;
-  /** The system map at a place; false when nothing could be opened. */
-  openMapAt(place: MapPlace): boolean;
-}
-
-export interface MapPlace {
-  latitude: number;
-  longitude: number;
-  name: string;
-  address: string;
-}
-
-/**
- * The map web page of a place from the address template (VITE_MAP_URL_TEMPLATE): each of {lat},
- * {lng}, {name} and {address} is replaced by its encoded value, so no value can change the address.
- */
-export function mapAddress(template: string, place: MapPlace): string {
-  const values: Record<string, string> = {
-    lat: String(place.latitude),
-    lng: String(place.longitude),
-    name: place.name,
-    address: place.address,
-  };
-  return template.replace(/\{(lat|lng|name|address)\}/g, (_, key: string) => encodeURIComponent(values[key]));
 }
 
 function browserPosition(): Promise<DevicePosition> {
@@ -81,12 +57,6 @@ export const webLocation: LocationPort = {
   openSettingsAddress: () => {},
   getPosition: () => browserPosition(),
   createReverseGeocoder: () => null,
-  // a browser has no system map: the map service's web page (https only) opens instead
-  openMapAt: (place) => {
-    const template = String(import.meta.env.VITE_MAP_URL_TEMPLATE ?? '');
-    if (!template || !Number.isFinite(place.latitude) || !Number.isFinite(place.longitude)) return false;
-    return openURL(mapAddress(template, place));
-  },
 };
 
 const slot = portSlot<LocationPort>(webLocation);
@@ -127,10 +97,6 @@ export function createLocationDouble(
       log.record('getPosition', c);
       if (!s.position || s.position instanceof Error) throw s.position ?? new Error('no fix');
       return s.position;
-    },
-    openMapAt: (place) => {
-      log.record('openMapAt', place);
-      return true;
     },
     createReverseGeocoder: (key) => {
       log.record('createReverseGeocoder', key);

@@ -20,9 +20,25 @@ export const MARKER_PAGE = 'https://uri.amap.com/marker';
 
 const finite = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
 
+/**
+ * The map web page of a place from the address template (VITE_MAP_URL_TEMPLATE): each of {lat},
+ * {lng}, {name} and {address} is replaced by its encoded value, so no value can change the address.
+ */
+export function mapAddress(template: string, place: MapPlace): string {
+  const values: Record<string, string> = {
+    lat: String(place.latitude),
+    lng: String(place.longitude),
+    name: place.name,
+    address: place.address,
+  };
+  return template.replace(/\{(lat|lng|name|address)\}/g, (_, key: string) => encodeURIComponent(values[key]));
+}
+
 export const webMap: MapPort = {
   openLocation(place) {
     if (!finite(place.latitude) || !finite(place.longitude)) return false;
+    const template = String(import.meta.env.VITE_MAP_URL_TEMPLATE ?? '');
+    if (template) return openURL(mapAddress(template, place));
     return openURL(
       buildPath(MARKER_PAGE, {
         position: `${place.longitude},${place.latitude}`,

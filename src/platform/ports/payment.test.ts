@@ -34,7 +34,7 @@ describe('payment', () => {
 
 describe('the map at a place', () => {
   it('fills the address template with every value encoded', async () => {
-    const { mapAddress } = await import('./location');
+    const { mapAddress } = await import('./map');
     expect(
       mapAddress('https://map.example/m?p={lng},{lat}&n={name}&a={address}', {
         latitude: 29.5,

@@ -22,7 +22,7 @@ import { api } from '@/utils/api';
 import { navigate, toMain } from '@/utils/nav';
 import { infoToast, successToast } from '@/utils/toast';
 import { save } from '@/utils/cache';
-import { createLocationDouble, setLocationPort } from '@/platform/ports/location';
+import { createMapDouble, setMapPort } from '@/platform/ports/map';
 import { markSheetPaid, wasSheetPaid } from '@/utils/paidOrders';
 import type { OrderInfo, Tourist } from '@/utils/api/orderTypes';
 import { entryStatus, firstCode, QR_DISABLED_ICON, QR_ICON, useOrderInfo } from './useOrderInfo';
@@ -103,7 +103,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  setLocationPort(null);
+  setMapPort(null);
 });
 
 describe('status poll after a payment', () => {
@@ -314,8 +314,8 @@ describe('taps', () => {
   });
 
   it('shops: map at the first shop, no number, no list', async () => {
-    const loc = createLocationDouble();
-    setLocationPort(loc);
+    const loc = createMapDouble();
+    setMapPort(loc);
     const shop = {
       Name: '老火锅',
       Location: '民权路28号',
@@ -328,7 +328,7 @@ describe('taps', () => {
     vi.mocked(api.GetSiteIdMaterialShop).mockResolvedValue([shop]);
     const page = await opened();
     page.openShopMap(page.shopList.value[0]);
-    expect(loc.log.of('openMapAt')).toEqual([
+    expect(loc.log.of('openLocation')).toEqual([
       [{ latitude: 29.55, longitude: 106.57, name: '老火锅', address: '民权路28号' }],
     ]);
     page.callShop(page.shopList.value[0]);

@@ -1,7 +1,7 @@
 // The order detail's rules: loading the order, the payment countdown, the state poll after a
 // payment, the QR code of the codes, and the shops.
 import { ref } from 'vue';
-import { locationPort } from '@/platform/ports/location';
+import { mapPort } from '@/platform/ports/map';
 import { makePhoneCall } from '@/platform/dialler';
 import { buildPath } from '@/platform/query';
 import { api } from '@/utils/api';
@@ -344,7 +344,7 @@ export function useOrderInfo() {
   }
 
   function openShopMap(shop: MaterialShop): void {
-    locationPort().openMapAt({
+    mapPort().openLocation({
       latitude: Number(shop.Latitude),
       longitude: Number(shop.Longitude),
       name: text(shop.Name),
