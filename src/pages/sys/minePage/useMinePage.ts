@@ -19,6 +19,7 @@ import { appScreen, HallProcess, type HallItem } from '@/utils/dynamicHelper';
 import { navigate } from '@/utils/nav';
 import { MSG_SERVER } from '@/utils/netRequest';
 import { errorToast, infoToast } from '@/utils/toast';
+import { TEXT_CUT, cutText } from '@/utils/replyShape';
 import { toLogin as navToLogin } from '@/utils/signIn';
 import { isEnable, login } from '@/utils/onKeyHelper';
 import {
@@ -194,7 +195,8 @@ export function useMinePage(hooks: MinePageHooks) {
   function scrollChange(offset: number): void {
     if (offset < 10) state.barTitle = '';
     else if (state.mineInfo.NickName) {
-      state.barTitle = '【UID:' + state.mineInfo.UserId + '】' + state.mineInfo.NickName;
+      state.barTitle =
+        '【UID:' + state.mineInfo.UserId + '】' + cutText(state.mineInfo.NickName, TEXT_CUT.name);
     } else state.barTitle = '个人中心';
     if (offset <= 100) {
       state.barBgColor = 'rgba(255,255,255,' + Math.max(0, offset) / 100 + ')';
