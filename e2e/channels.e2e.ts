@@ -215,12 +215,10 @@ describe('the Meituan shop page', () => {
     await shopPage.locator('[data-test="set-meal"]').first().waitFor();
     await expect(shopPage.locator('[data-test="voucher"]').count()).resolves.toBe(2);
     await expect(shopPage.locator('[data-test="set-meal"]').count()).resolves.toBe(3);
-    expect((await seen('Other/JTK/GetMttgRecords')).at(-1)?.fields).toMatchObject({
-      pageIndex: 1,
-      pageSize: 50,
-      shopIds: '182736451',
-      catType: '100',
-    });
+    // the home tab's prefetch of nearby shops asks the same operation meanwhile: find the shop's own
+    expect((await seen('Other/JTK/GetMttgRecords')).map((r) => r.fields)).toContainEqual(
+      expect.objectContaining({ pageIndex: 1, pageSize: 50, shopIds: '182736451', catType: '100' }),
+    );
     await settled(page);
     await page.screenshot({ path: `${SHOTS}/mttg.png` });
     // no Meituan app and no WeChat in a browser: the tap opens nothing and breaks nothing
