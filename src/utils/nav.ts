@@ -49,12 +49,6 @@ export function signInDepth(): number {
   return -1;
 }
 
-/** Back to the sign-in page already open below, instead of a second one. */
-export function backToSignIn(): Promise<void> {
-  const depth = signInDepth();
-  return depth > 0 ? quietly(stack.navigateBack(depth), 'navigateBack') : Promise.resolve();
-}
-
 export function backPage(n = 1): Promise<void> {
   const pages = stack.getCurrentPages();
   if (pages.length <= 1) return switchTab(HOME_PAGE);

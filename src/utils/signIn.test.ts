@@ -94,17 +94,16 @@ describe('a sign-in started by session-gone replies', () => {
   });
 
   it.each([
-    ['one page', [HOME, TEL, DETAIL], [HOME, TEL]],
-    ['two pages', [HOME, TEL, DETAIL, HOME], [HOME, TEL]],
-  ])(
-    'a page opened by its address %s over an open sign-in page goes back to it, no second',
-    async (_n, routes, after) => {
-      m.routes = [...routes];
-      await twoAnswered512();
-      await vi.waitFor(() => expect(m.routes).toEqual(after));
-      expect(stack.navigateTo).not.toHaveBeenCalled();
-    },
-  );
+    ['one page', [HOME, TEL, DETAIL]],
+    ['two pages', [HOME, MP, DETAIL, HOME]],
+  ])('a page opened by its address %s over an open sign-in page opens no second one', async (_n, routes) => {
+    m.routes = [...routes];
+    await twoAnswered512();
+    await Promise.resolve();
+    expect(stack.navigateTo).not.toHaveBeenCalled();
+    expect(stack.navigateBack).not.toHaveBeenCalled();
+    expect(m.routes).toEqual(routes);
+  });
 
   it('opens the sign-in page again once the first one has been left', async () => {
     await twoAnswered512();
