@@ -2,6 +2,7 @@
 // the web stand-ins answer as a phone does when the facility is absent.
 import { getClipboardData, setClipboardData } from '../clipboard';
 import { downloadPicture } from '../fileSave';
+import { PlatformUnavailable } from './unavailable';
 
 export interface DeviceInfo {
   uuid?: string;
@@ -61,7 +62,7 @@ export const webDevicePorts: DevicePorts = {
   setClipboardData,
   getClipboardData,
   getOAuthProviders: async () => [],
-  oauthLogin: () => noFacility('OAuth sign-in'),
+  oauthLogin: () => Promise.reject(new PlatformUnavailable('OAuth sign-in')),
   oauthUserInfo: () => noFacility('OAuth user information'),
 };
 

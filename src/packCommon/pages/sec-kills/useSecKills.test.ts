@@ -18,7 +18,12 @@ function req(pageNo: number) {
     complete: (l: unknown[]) => settled.push(l),
     completeByTotal: () => {},
     fail: () => settled.push('fail'),
-    load: () => {},
+    // as the list does: the promise settles the page, a reload's stale page is dropped
+    load: (p: Promise<unknown[]>) =>
+      p.then(
+        (l) => void (r.stale || r.complete(l)),
+        () => void (r.stale || r.fail()),
+      ),
     settled,
   };
   return r as unknown as PageRequest<Record<string, unknown>> & { settled: unknown[]; stale: boolean };

@@ -11,6 +11,11 @@ import {
   PREHEAT_EVENT,
   createHomePage,
   type HomeServices,
+  HOME_CAPS,
+  toGroups as readGroups,
+  toHall as readHall,
+  toNotices as readNotices,
+  toTabs as readTabs,
 } from './useHomePage';
 
 const flush = async () => {
@@ -322,5 +327,27 @@ describe('Taobao banner', () => {
     await home.boundTaoBao();
     expect(home.state.showTaoBaoBound).toBe(true);
     expect(getUser()?.IsBoundTaoBao).toBe(false);
+  });
+});
+
+describe('oversized replies of the fixed widgets', () => {
+  const many = <T>(n: number, make: (i: number) => T) => Array.from({ length: n }, (_, i) => make(i));
+  const huge = '长'.repeat(100_000);
+  it.each([
+    ['5000 button pages', () => readGroups(many(5000, () => ({ btns: [] }))).length, HOME_CAPS.buttonPages],
+    [
+      '5000 buttons on a page',
+      () => readGroups([{ btns: many(5000, (i) => ({ text: `按钮${i}` })) }])[0].btns.length,
+      HOME_CAPS.buttonsPerPage,
+    ],
+    ['5000 notices', () => readNotices(many(5000, (i) => ({ Text: `公告${i}` }))).length, HOME_CAPS.notices],
+    ['a 100 KB notice', () => readNotices([{ Text: huge }])[0].Text.length, 60],
+    ['5000 banners', () => readHall({ Banner: many(5000, () => ({})) }).Banner.length, HOME_CAPS.carousel],
+    ['5000 left posters', () => readHall({ LeftPoster: many(5000, () => ({})) }).LeftPoster.length, 1],
+    ['5000 goods tabs', () => readTabs(many(5000, (i) => ({ Name: `标签${i}` }))).length, HOME_CAPS.tabs],
+    ['a 100 KB tab name', () => readTabs([{ Name: huge }])[0].Name.length, 8],
+    ['tabs that are not records', () => readTabs([null, 3, 'x']).length, 0],
+  ])('%s: the widget keeps what it can show', (_n, read, cap) => {
+    expect(read()).toBe(cap);
   });
 });
