@@ -206,7 +206,7 @@ describe('the frame', () => {
 
   test("a page with its own bar that failed to load gets the frame's bar in its place", async () => {
     const setting = 'packSpread/pages/cashout/cashout';
-    const chunk = /\/assets\/PlaceholderPage-[^/]*\.js$/;
+    const chunk = /\/assets\/packSpread-cashout-[\w-]{8}\.js$/;
     await page.route(chunk, (r) => r.abort('internetdisconnected'));
     await page.goto(APP + '#/' + setting);
     await expectTop(setting);
@@ -215,7 +215,7 @@ describe('the frame', () => {
     await expect(shown(setting).locator('.zp-sysbar .zp-back').isVisible()).resolves.toBe(true);
     await page.unroute(chunk);
     await failed.getByRole('button', { name: '重试' }).click();
-    await shown(setting).locator('.zp-placeholder').waitFor({ state: 'visible' });
+    await shown(setting).getByText('可提现余额(元)').waitFor({ state: 'visible' });
     // the page's own bar has replaced the frame's
     await expect(shown(setting).locator('.zp-sysbar').count()).resolves.toBe(0);
   });

@@ -34,6 +34,14 @@ afterEach(async () => {
 
 const top = (route: string) => page.locator(`.zp-page[data-route="${route}"]`);
 
+/** Until every finite animation and transition (picture fades, popups, the pager) has ended. */
+const quiet = () =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+
 async function open(): Promise<void> {
   await fetch(BACKEND + '__test/reset');
   errors.length = 0;
@@ -85,12 +93,14 @@ describe('search', () => {
     await expect(entry.locator('[data-test="find-chip"]').first().innerText()).resolves.toBe('火锅');
     await expect(entry.locator('[data-test="rank"] .search-page__hot-badge').count()).resolves.toBe(3);
     await page.waitForLoadState('networkidle');
+    await quiet();
     await page.screenshot({ path: `${SHOTS}/search-entry.png` });
 
     await entry.locator('[data-test="search-input"]').pressSequentially('火锅', { delay: 60 });
     const pick = entry.locator('[data-test="suggestion"]', { hasText: '火锅底料' });
     await pick.waitFor({ state: 'visible' });
     await expect(entry.locator('[data-test="hot-list"]').isVisible()).resolves.toBe(false);
+    await quiet();
     await page.screenshot({ path: `${SHOTS}/search-suggest.png` });
     await pick.click();
 
@@ -103,6 +113,7 @@ describe('search', () => {
     );
     // the page came back with its content, not the suggestions it was left with
     await expect(top(SEARCH).locator('[data-test="hot-list"]').isVisible()).resolves.toBe(true);
+    await quiet();
     await page.screenshot({ path: `${SHOTS}/search-history.png` });
   });
 
@@ -120,6 +131,7 @@ describe('search', () => {
     await expect.poll(clipboard).toBe(' ');
     await page.waitForLoadState('networkidle');
     await popupSettled();
+    await quiet();
     await page.screenshot({ path: `${SHOTS}/copy-search-goods.png` });
 
     await popup.locator('[data-test="copy-detail"]').click();
@@ -135,6 +147,7 @@ describe('search', () => {
     const popup = page.locator('[data-test="copy-search"]');
     await popup.locator('[data-test="copy-text"]').waitFor({ state: 'visible' });
     await popupSettled();
+    await quiet();
     await page.screenshot({ path: `${SHOTS}/copy-search-text.png` });
     await popup.locator('[data-test="copy-platform"]', { hasText: '美团团购' }).click();
     await top(RESULTS).waitFor({ state: 'visible' });
@@ -149,6 +162,7 @@ describe('link conversion', () => {
     const view = top(TRANSLATE);
     await view.locator('[data-test="guide"]').waitFor({ state: 'visible' });
     await page.waitForLoadState('networkidle');
+    await quiet();
     await page.screenshot({ path: `${SHOTS}/link-translate.png` });
 
     const jd = sampleGoods(1, 2003);
@@ -163,6 +177,7 @@ describe('link conversion', () => {
     expect(result).toContain('https://s.zepmar.example/t/2/');
     await page.waitForLoadState('networkidle');
     await loadingGone();
+    await quiet();
     await page.screenshot({ path: `${SHOTS}/link-translate-done.png` });
 
     await view.locator('[data-test="copy"]').click();

@@ -44,6 +44,26 @@ const seed = (): SampleUser[] => [
     TaoBaoOpenId: '',
     AppleOpenId: '',
   },
+  // a shopper who has not become a promoter yet (level 0)
+  {
+    UserId: 2,
+    NickName: '小柚子',
+    HeadUrl: '',
+    InvitationCode: 'ZP2B7Q',
+    Tel: '13700137000',
+    Password: 'zepmar456',
+    IsSettingPassword: true,
+    IsShowTelRecharge: false,
+    SpreadLeave: 0,
+    IsInputInvitCode: true,
+    IsBoundTaoBao: false,
+    IsBoundWechat: false,
+    IsBoundAli: false,
+    WechatOpenId: '',
+    WechatUnionId: '',
+    TaoBaoOpenId: '',
+    AppleOpenId: '',
+  },
 ];
 
 let users = seed();

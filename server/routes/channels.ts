@@ -549,8 +549,36 @@ register('Other/JTK/GetMttgRecords', ({ fields }) => {
     num(fields.skipCount ?? (num(fields.pageIndex, 1) - 1) * num(fields.pageSize, 10)),
   );
   const size = Math.max(1, num(fields.pageSize, 10));
-  const page = SHOPS.slice(skip, skip + size);
+  // a search (it sends its keyword) sees the shops of its category that match the keyword
+  const shops =
+    'keyWords' in fields ? searchShops(String(fields.keyWords ?? ''), num(fields.catType, 100)) : SHOPS;
+  const page = shops.slice(skip, skip + size);
   return { data: page.map(shopRecord), skipCount: skip + page.length, lastLastShopId: page.at(-1)?.id ?? '' };
 });
 
 export const sampleShop = (i = 0) => shopRecord(SHOPS[i]);
+
+/** The shop categories of the group-buy search: 100 food, 101 leisure, 102 beauty, 103 education. */
+const SEARCH_CATEGORIES: Record<number, string[]> = {
+  100: ['面馆', '咖啡厅', '火锅', '面包甜点'],
+  101: ['KTV'],
+  102: ['美发'],
+  103: [],
+};
+const FOOD_WORDS = /美食|吃|餐|饭|奶茶|咖啡|蛋糕|面|火锅/;
+
+function searchShops(keyWords: string, catType: number): ShopSeed[] {
+  const word = keyWords.trim();
+  const cates = SEARCH_CATEGORIES[catType] ?? [];
+  return SHOPS.filter((shop) => {
+    if (!cates.includes(shop.cate)) return false;
+    if (!word) return true;
+    const text =
+      shop.name +
+      shop.cate +
+      dealsOf(shop)
+        .map((d) => d.title)
+        .join('');
+    return text.includes(word) || (catType === 100 && FOOD_WORDS.test(word));
+  });
+}

@@ -13,6 +13,7 @@ import {
   sampleGoods,
   type SampleGoods,
 } from './goodsData';
+import { materialsOfSite } from './materials';
 
 const SKU_BASE = 6_000_000_000;
 const RESULT_PAGE = '/packCommon/pages/search/search-result-nvue';
@@ -260,4 +261,30 @@ register('Bussiness/Electricity/SearchApiElectricity', ({ fields }) => {
   if (sorter) list = list.slice().sort(sorter);
   const data = list.slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
   return { data, total: fromType === 2 ? list.length : 0 };
+});
+
+// ---- own materials of a site (the materials route's catalogue)
+
+const MATERIAL_FOOD = /美食|吃|餐|饭|火锅|咖啡|蛋糕|面|奶茶/;
+const FOOD_TITLES = /火锅|餐|蛋糕|面|茶/;
+type SiteMaterial = ReturnType<typeof materialsOfSite>[number];
+const FIND_ORDER: ((a: SiteMaterial, b: SiteMaterial, asc: boolean) => number)[] = [
+  (a, b) => b.SalesedNumber - a.SalesedNumber,
+  (a, b) => a.Distance - b.Distance,
+  (a, b) => b.Id - a.Id,
+  (a, b, asc) => (asc ? a.SalePrice - b.SalePrice : b.SalePrice - a.SalePrice),
+];
+
+register('Material/MaterialInfo/SearchMaterialData', ({ fields }) => {
+  const word = String(fields.keyword ?? '').trim();
+  const pageIndex = Math.max(1, num(fields.pageIndex, 1));
+  const pageSize = Math.min(50, Math.max(1, num(fields.pageSize, 10)));
+  const food = MATERIAL_FOOD.test(word);
+  const order = FIND_ORDER[num(fields.findType)] ?? FIND_ORDER[0];
+  const asc = fields.isAsc === true;
+  const all = materialsOfSite(fields.siteId);
+  const named = all.filter((m) => !word || (m.Title + m.Describe).includes(word));
+  // a food word that names no deal finds the site's food deals
+  const found = named.length || !food ? named : all.filter((m) => FOOD_TITLES.test(m.Title));
+  return found.sort((a, b) => order(a, b, asc)).slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
 });

@@ -24,11 +24,20 @@ function signedIn(userId: number | null): SampleUser {
 let boundInviter = new Set<number>();
 let aliAccounts = new Map<number, { aliName: string; aliAccount: string }>();
 let usedCards = new Set<string>();
+let wechatPayouts = new Map<number, { openId: string; unionId: string; nickName: string }>();
 onReset(() => {
   boundInviter = new Set();
   aliAccounts = new Map();
   usedCards = new Set();
+  wechatPayouts = new Map();
 });
+
+/** The Alipay payout account of a user, empty texts when none is bound. */
+export const aliAccountOf = (userId: number) => aliAccounts.get(userId) ?? { aliName: '', aliAccount: '' };
+
+/** The WeChat payout account of a user, empty texts when none is bound. */
+export const wechatPayoutOf = (userId: number) =>
+  wechatPayouts.get(userId) ?? { openId: '', unionId: '', nickName: '' };
 
 // ---- profile, earnings and level
 
@@ -47,50 +56,7 @@ register(
   { auth: true },
 );
 
-const CAPITAL: Record<
-  number,
-  {
-    SumFee: number;
-    Balance: number;
-    CashoutFee: number;
-    CashoutUnAuditFee: number;
-    EstimateFee: number;
-    SelfFee: number;
-    FansFee: number;
-  }
-> = {
-  1: {
-    SumFee: 1286.45,
-    Balance: 326.8,
-    CashoutFee: 900,
-    CashoutUnAuditFee: 50,
-    EstimateFee: 88.65,
-    SelfFee: 1026.15,
-    FansFee: 260.3,
-  },
-};
-const NO_CAPITAL = {
-  SumFee: 0,
-  Balance: 0,
-  CashoutFee: 0,
-  CashoutUnAuditFee: 0,
-  EstimateFee: 0,
-  SelfFee: 0,
-  FansFee: 0,
-};
-
-register(
-  'SysBase/UserInfo/GetNewSpreadFeeInfo',
-  ({ userId }) => {
-    const u = signedIn(userId);
-    return {
-      ...(CAPITAL[u.UserId] ?? NO_CAPITAL),
-      SpreadLeave: u.SpreadLeave,
-      IsShowTelRecharge: u.IsShowTelRecharge,
-    };
-  },
-  { auth: true },
-);
+// the earnings summary (GetNewSpreadFeeInfo) lives with the rest of the money in spread.ts
 
 register('SysBase/Account/GetUserSpreadLevel', ({ userId }) => signedIn(userId).SpreadLeave, { auth: true });
 
@@ -281,15 +247,22 @@ register(
 
 // ---- settings: WeChat profile, phone change, Taobao binding, account deletion
 
+// the cash-out page sends the WeChat record under `userInfoResponse`; the settings page sends it flat
 register(
   'SysBase/Account/PerfectWechatAccount',
   ({ fields, userId }) => {
     const u = signedIn(userId);
-    const nickName = String(fields.nickName ?? '').trim();
+    const nested = fields.userInfoResponse;
+    const record: Record<string, unknown> =
+      nested && typeof nested === 'object' && !Array.isArray(nested) ? nested : fields;
+    const nickName = String(record.nickName ?? '').trim();
     if (!nickName) throw new BusinessError('未获取到微信信息,请重试');
+    const openId = String(record.openId ?? '').trim();
+    const unionId = String(record.unionId ?? '').trim();
+    if (record === nested && !unionId) throw new BusinessError('未获取到微信信息,请重试');
+    if (unionId) wechatPayouts.set(u.UserId, { openId, unionId, nickName });
     updateUser(u.UserId, {
-      NickName: nickName,
-      HeadUrl: String(fields.avatarUrl ?? ''),
+      ...(record === nested ? {} : { NickName: nickName, HeadUrl: String(record.avatarUrl ?? '') }),
       IsBoundWechat: true,
     });
     return true;

@@ -5,6 +5,8 @@ export interface PagedListExpose<T> {
   /** page 1 again (pull-down refresh, a new sort or tab) */
   reload(): void;
   refresh(): void;
+  /** page 1, unless the list holds rows already or is asking (a tab that loads when first shown) */
+  loadOnce(): void;
   loadMore(): void;
   /** settle the page asked now with its rows (a short page ends the list) */
   complete(list: T[]): void;

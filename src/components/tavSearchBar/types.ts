@@ -1,6 +1,5 @@
 // The search bar's handle: methods only.
-
 export interface TavSearchBarExpose {
-  /** puts a text in the field, as a tapped suggestion or history entry does */
+  /** shows a text in the field without reporting a change */
   setSearchVal(text: string): void;
 }

@@ -341,7 +341,7 @@ const rows: Row[] = [
       ['pageIndex', 1],
       ['pageSize', 10],
       ['queryType', 2],
-      ['firendUserId', 0],
+      ['firendUserId', ''],
       ['profitType', ''],
       ['queryOutSupper', ''],
     ],

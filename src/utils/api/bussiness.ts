@@ -3,6 +3,7 @@ import { hasApp } from '@/utils/appUtil';
 import { GET, POST, firstPageLoading, noFields, type Fields } from './frame';
 import { appNameOf } from './fromType';
 import type { LinkResult, PagedGoods } from './types';
+import type { InvitationReward, InvitationRules, InvitationSummary } from './spreadTypes';
 
 const E = 'Bussiness/Electricity/';
 const SH = 'Bussiness/BusShareScene/';
@@ -107,10 +108,11 @@ export const bussiness = {
     POST(N + 'RevicedUserNewBie', { userNewBieId }, '领取中...'),
 
   // ---- invitations
-  GetInvitationRuleList: noFields('GET', R + 'GetInvitationRuleList'),
-  GetInvitationGroupInfo: noFields('GET', R + 'GetInvitationGroupInfo'),
-  GetInvitationRewardData: (record: Fields) => GET(R + 'GetInvitationRewardData', record),
-  GetFridendBringRewardDetail: (record: Fields) => GET(R + 'GetFridendBringRewardDetail', record),
+  GetInvitationRuleList: noFields<InvitationRules>('GET', R + 'GetInvitationRuleList'),
+  GetInvitationGroupInfo: noFields<InvitationSummary>('GET', R + 'GetInvitationGroupInfo'),
+  GetInvitationRewardData: (record: Fields) => GET<InvitationReward[]>(R + 'GetInvitationRewardData', record),
+  GetFridendBringRewardDetail: (record: Fields) =>
+    GET<InvitationReward[]>(R + 'GetFridendBringRewardDetail', record),
 
   // ---- one-cent goods
   Get1Ponit: (pageIndex?: number, pageSize?: number, appendDay?: number) =>

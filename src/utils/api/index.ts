@@ -16,6 +16,7 @@ export const api = {
 
 export type Api = typeof api;
 export * from './types';
+export type * from './spreadTypes';
 export { FromType, appNameOf, type FromTypeCode } from './fromType';
 export { platformHasApp } from './bussiness';
 export default api;

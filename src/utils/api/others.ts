@@ -3,6 +3,7 @@ import { hasApp } from '@/utils/appUtil';
 import { encodeQueryValue } from '@/platform/query';
 import { GET, POST, firstPageLoading, noFields, type Fields } from './frame';
 import type { LinkResult, MttgPage, OrderToPay, QianPigAuth } from './types';
+import type { CashoutRecord, LedgerEntry, SpreadOrder } from './spreadTypes';
 
 const MI = 'Material/MaterialInfo/';
 const D = 'Material/Direct/';
@@ -71,15 +72,16 @@ export const trade = {
   FindTbOrder: (tbOrderNo?: string) => POST<unknown[]>(O + 'FindTbOrder', { tbOrderNo }, '查找中...'),
   GetSkuId: (orderId?: number | string) =>
     POST<{ FromType: number; SkuId: string }>(O + 'GetSkuId', { orderId }),
+  // the friend id travels as text, "" for every friend
   GetApiSpreadOrderResponses: (
     pageIndex?: number,
     pageSize?: number,
     queryType?: number,
-    profitType: string | number = '',
-    queryOutSupper: string | number = '',
-    firendUserId: number | string = 0,
+    firendUserId = '',
+    profitType = '',
+    queryOutSupper = '',
   ) =>
-    GET(O + 'GetApiSpreadOrderResponses', {
+    GET<SpreadOrder[]>(O + 'GetApiSpreadOrderResponses', {
       pageIndex,
       pageSize,
       queryType,
@@ -101,10 +103,11 @@ export const trade = {
 export const charge = {
   // the funds ledger pages through this list: without the page fields every page would repeat page 1
   GetMineLedgerList: (pageIndex?: number, pageSize?: number) =>
-    GET('Charge/Ledger/GetMineLedgerList', { pageIndex, pageSize }),
-  ApplyCashout: (payStore?: number, fee?: unknown) => POST('Charge/Cashout/ApplyCashout', { payStore, fee }),
+    GET<LedgerEntry[]>('Charge/Ledger/GetMineLedgerList', { pageIndex, pageSize }),
+  ApplyCashout: (payStore?: number, fee?: string | number) =>
+    POST('Charge/Cashout/ApplyCashout', { payStore, fee }),
   GetCashOutRecord: (pageIndex?: number, pageSize?: number) =>
-    GET('Charge/Cashout/GetCashOutRecord', { pageIndex, pageSize }),
+    GET<CashoutRecord[]>('Charge/Cashout/GetCashOutRecord', { pageIndex, pageSize }),
 };
 
 export const deduction = {

@@ -17,6 +17,14 @@ import type {
   UserCapitalReply,
   UserCommonly,
 } from './types';
+import type {
+  FansSummary,
+  InvitedFriend,
+  SpreadEquities,
+  SpreadProcess,
+  TeamMember,
+  UserReportRow,
+} from './spreadTypes';
 
 const A = 'SysBase/Account/';
 const U = 'SysBase/UserInfo/';
@@ -71,9 +79,10 @@ export const sysBase = {
   GetFullUserInfo: noFields<Record<string, unknown>>('GET', U + 'GetFullUserInfo'),
   PerfectInfo: (record: Fields) => POST(U + 'PerfectInfo', record),
   GetCapitalFeeInfo: noFields<UserCapitalReply>('GET', U + 'GetNewSpreadFeeInfo'),
-  GetSpreadProcess: noFields('GET', U + 'GetSpreadProcess'),
-  GetSpreadEquities: (spreadLeave?: number) => POST(U + 'GetSpreadEquities', { spreadLeave }),
-  GetUserReport: (queryType?: number) => POST(U + 'GetUserReport', { queryType }),
+  GetSpreadProcess: noFields<SpreadProcess>('GET', U + 'GetSpreadProcess'),
+  // the level travels as the text it came in ("2")
+  GetSpreadEquities: (spreadLeave?: string) => POST<SpreadEquities>(U + 'GetSpreadEquities', { spreadLeave }),
+  GetUserReport: (queryType?: number) => POST<UserReportRow[]>(U + 'GetUserReport', { queryType }),
   GetCoins: noFields<{ Value: number }>('GET', U + 'GetCoins'),
   GetCoinsLedger: (record: Fields) => POST(U + 'GetCoinsLedger', record),
   CoinsExchange: noFields('GET', U + 'CoinsExchange'),
@@ -84,9 +93,9 @@ export const sysBase = {
 
   // ---- friends and team
   GetApiUserTeamInfos: (pageIndex?: number, pageSize?: number, findType?: number) =>
-    GET(F + 'GetApiUserTeamInfos', { pageIndex, pageSize, findType }),
-  GetSumFans: noFields('GET', F + 'GetSumFans'),
-  GetInvitationFriendData: (record: Fields) => GET(F + 'GetInvitationFriendData', record),
+    GET<TeamMember[]>(F + 'GetApiUserTeamInfos', { pageIndex, pageSize, findType }),
+  GetSumFans: noFields<FansSummary>('GET', F + 'GetSumFans'),
+  GetInvitationFriendData: (record: Fields) => GET<InvitedFriend[]>(F + 'GetInvitationFriendData', record),
   GetFirendSpreadReport: noFields('GET', F + 'GetFirendSpreadReport'),
   GetFirendGroupData: noFields('GET', F + 'GetFirendGroupData'),
 
