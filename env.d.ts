@@ -20,5 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_KUAILONG_WP_ID?: string;
   readonly VITE_ELEME_BRAND_ID?: string;
   readonly VITE_MEITUAN_SOURCE_ID?: string;
+  readonly VITE_ORDER_FIND_IMAGE_1?: string;
+  readonly VITE_ORDER_FIND_IMAGE_2?: string;
   [key: string]: string | boolean | undefined;
 }

@@ -32,6 +32,30 @@ async function expectTop(route: string): Promise<void> {
   await expect(page.locator('.zp-page:visible').count()).resolves.toBe(1);
 }
 
+/** The order confirmation goes back without the package the material detail hands it. */
+async function handOverPackage(): Promise<void> {
+  await page.evaluate(() =>
+    localStorage.setItem(
+      'zepmar:purchaseData',
+      JSON.stringify({
+        data: {
+          materialInfo: { Id: 95004, Title: '重庆老火锅·解放碑店', Describe: '', MainImage: '' },
+          saleMeal: {
+            Id: 950004,
+            MealName: '经典双人套餐',
+            SalePrice: 128,
+            WriteOffType: 3,
+            MinPayNumber: 1,
+          },
+        },
+        time: Date.now(),
+        exptime: null,
+        isUniExp: false,
+      }),
+    ),
+  );
+}
+
 /** A fresh start of the app on its home tab. */
 async function start(): Promise<void> {
   await page.goto(APP);
@@ -85,6 +109,7 @@ describe('the frame', () => {
 
   test('a reload on a deep page finds it again, with the page below', async () => {
     await start();
+    await handOverPackage();
     await openByAddress('packOrder/pages/order-confirm/order-confirm');
     await expectTop('packOrder/pages/order-confirm/order-confirm');
     await openByAddress('packOrder/pages/order-detail/order-info?o=12%2534');
@@ -95,8 +120,10 @@ describe('the frame', () => {
     await page.goBack();
     await expectTop('packOrder/pages/order-confirm/order-confirm');
     // the back bar of the page leaves it the way the app does
-    const back = shown('packOrder/pages/order-confirm/order-confirm').locator('button[aria-label="返回"]');
-    await expect(back.count()).resolves.toBe(1);
+    const back = shown('packOrder/pages/order-confirm/order-confirm')
+      .locator('button[aria-label="返回"], img[alt="返回"]')
+      .first();
+    await back.waitFor({ state: 'visible' });
     await back.click();
     await expectTop('pages/sys/mainPage/mainPageNvue');
   });
@@ -118,6 +145,7 @@ describe('the frame', () => {
             JSON.stringify({ data: { openId: 'o' }, time: Date.now(), exptime: null, isUniExp: false }),
           ),
         );
+      if (route.path === 'packOrder/pages/order-confirm/order-confirm') await handOverPackage();
       // the order pages leave for the home tab without the order they show
       await openByAddress(route.path + (ORDER_PAGES.has(route.path) ? '?o=12' : ''));
       await expectTop(route.path);

@@ -5,7 +5,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { APP, BACKEND, launch, phonePage } from './browser';
+import { APP, BACKEND, launch, phonePage, settled, tapGuardIdle } from './browser';
 import { signedInPage } from './session';
 
 const SHOTS = 'test-results/materials';
@@ -33,7 +33,6 @@ const seen = async (path: string) =>
   (await (await fetch(BACKEND + '__test/last-requests?path=' + path)).json()) as {
     fields: Record<string, any>;
   }[];
-const settled = () => page.waitForFunction(() => !document.querySelector('[class*="-enter-active"]'));
 
 describe('sites', () => {
   test('choosing a city brings the home tab back rebuilt with that city in its top bar', async () => {
@@ -68,15 +67,10 @@ describe('sites', () => {
       .toContain('苏州');
     await expect(page.locator('.zp-page').count()).resolves.toBe(1);
     await page.screenshot({ path: `${SHOTS}/home-after-choice.png` });
-    // the new site came back as the most recent choice (the site block's tap guard may still hold
-    // the first tap, so tap until the chooser opens)
+    // the new site came back as the most recent choice
+    await tapGuardIdle(page);
+    await at(HOME).locator('[data-test="site"]').click();
     const chooserAgain = at('pages/sys/site-chose/site-chose').locator('[data-test="near-sites"]');
-    await expect
-      .poll(async () => {
-        if (!(await chooserAgain.count())) await at(HOME).locator('[data-test="site"]').click();
-        return chooserAgain.count();
-      })
-      .toBe(1);
     await expect(chooserAgain.innerText()).resolves.toContain('苏州');
   });
 });
@@ -101,7 +95,7 @@ describe('a material', () => {
     });
     const share = await page.evaluate(() => JSON.parse(localStorage.getItem('zepmar:ShareInfo') ?? 'null'));
     expect(share.data).toEqual([expect.objectContaining({ shareUserId: 7, materialId: '101' })]);
-    await settled();
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/detail.png` });
 
     // the sections: the introduction is cleaned, the notes hold the refund text
@@ -143,7 +137,7 @@ describe('a material', () => {
       '拨打：13800001111',
       '取消拨打',
     ]);
-    await settled();
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/shops-phone.png` });
     await sheet.getByText('取消拨打').click();
     await sheet.waitFor({ state: 'hidden' });

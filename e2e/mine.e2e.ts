@@ -172,7 +172,7 @@ describe('the mine tab', () => {
 
     // the default address through the chooser
     await setting.locator('[data-row="address"]').click();
-    const chooser = page.locator('[data-test="chooser-address"]');
+    const chooser = page.locator('[data-test="address-list"]');
     await chooser.getByText('李明').click();
     await chooser.getByText('完成').click();
     await setting.getByText('重庆市江北区观音桥北城天街12号2单元502室·李明 · 13912345678').waitFor();

@@ -33,6 +33,8 @@ const ADDRESSES = [
   'VITE_TUTOR_IMAGE_URL',
   'VITE_SUGGEST_URL',
   'VITE_APP_IMAGE_URL',
+  'VITE_ORDER_FIND_IMAGE_1',
+  'VITE_ORDER_FIND_IMAGE_2',
 ] as const;
 
 /** What is wrong with the settings of a release build; empty when it may be built. */

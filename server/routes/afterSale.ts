@@ -2,7 +2,8 @@
 // delivery address, and the search for a Taobao order the backend did not credit.
 import dayjs from 'dayjs';
 import { BusinessError, onReset, register } from '../registry';
-import { allEleOrders, orderById, orderPicture, stateText, type StoredOrder } from './orderStore';
+import { sampleGoods } from './goodsData';
+import { allEleOrders, orderById, stateText, type StoredOrder } from './orderStore';
 
 const TIME = 'YYYY-MM-DD HH:mm:ss';
 const at = (minutes: number) => dayjs().add(minutes, 'minute').format(TIME);
@@ -300,7 +301,8 @@ register(
       OrderStateBgColor: '#FFF8E1',
       OrderStateTextColor: '#F57F17',
       CreateTime: at(-60 * 24 * 3),
-      MainImage: orderPicture(i === 0 ? 'src-tb' : 'src-tb'),
+      MainImage: sampleGoods(0, 3 + i * 7).MainImage,
+      ShareUserId: 0,
       UserEstimateProfit: [6.23, 3.5][i],
       Remark: '已找回,收益将在确认收货后结算',
       IsFree: 0,

@@ -323,9 +323,20 @@ register('Material/Direct/GetDirectList', () => PRODUCTS.map(info));
 register('Material/Direct/GetAllDirectEntities', () =>
   PRODUCTS.map((p) => ({ Id: p.MaterialId, icon: picture(p.logo), text: p.MaterialName })),
 );
+// the local hall's five direct classes, each gathering product classes of the catalogue
+const HALL_DIRECT_CLASSES: Record<string, string[]> = {
+  影音会员: ['视频会员', '音乐会员'],
+  生活服务: ['话费', '生活缴费', '加油卡'],
+  读书学习: ['读书会员'],
+  出行优惠: ['出行', '加油卡', '打车'],
+  QQ专享: ['游戏充值', 'QQ会员'],
+};
 register('Material/Direct/GetHallDirectList', ({ query, fields }) => {
   const name = String(query.get('directClassName') ?? fields.directClassName ?? '');
-  return PRODUCTS.filter((p) => !name || p.className === name || p.MaterialName.includes(name)).map(info);
+  const classes = HALL_DIRECT_CLASSES[name] ?? [name];
+  return PRODUCTS.filter((p) => !name || classes.includes(p.className) || p.MaterialName.includes(name)).map(
+    info,
+  );
 });
 register('Material/Direct/GetDirectSpec', ({ fields }) => {
   if (!byId(fields.directMaterialId)) throw new BusinessError('该商品已下架');

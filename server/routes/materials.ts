@@ -346,6 +346,15 @@ function mealsOf(site: SampleSite, index: number) {
   }));
 }
 
+/** A sale package by its id, with its material: the order backend prices from this record. */
+export function saleMealById(mealId: unknown) {
+  const id = num(mealId);
+  const at = locate(Math.floor((id - 1) / 10));
+  if (!at) return null;
+  const meal = mealsOf(at.site, at.index).find((m) => m.Id === id);
+  return meal ? { material: materialOf(at.site, at.index), meal } : null;
+}
+
 const SHOP_NAMES = [
   '蜀香火锅',
   '时光咖啡',
@@ -501,26 +510,19 @@ register('SysBase/SystemInfo/GeLocalBtns', () => ({
 
 // ---- partner red packets: links of every kind, and mini-program codes drawn here
 
-const MEITUAN_ACTS: Record<string, string> = {
-  '3': '美团酒店',
-  '33': '外卖红包',
-  '4': '生鲜红包',
-  '7': '美团闪购',
-  '29': '外卖节',
-  '105': '优选超级菜场',
-  '107': '优选新人免单',
-};
-const ELM_ACTS: Record<string, string> = {
-  '20150318019998877': '外卖红包',
-  '1585018034441': '果蔬红包',
-  '20150318020002597': '吃货节',
-  '20150318020005049': '下午茶',
+// each activity answers one kind of link: 0 a web page, 1 a mini program, 2 copy only
+const MEITUAN_ACTS: Record<string, number> = { '33': 0, '3': 1, '4': 1, '7': 0, '29': 2, '105': 2, '107': 0 };
+const ELM_ACTS: Record<string, number> = {
+  '20150318019998877': 2,
+  '1585018034441': 0,
+  '20150318020002597': 1,
+  '20150318020005049': 0,
 };
 
 /** A link reply of one of three kinds, by the activity: a web page, a mini program, or copy only. */
-function partnerLink(kind: 'meituan' | 'elm', act: string, index: number) {
+function partnerLink(kind: 'meituan' | 'elm', act: string, linkKind: number) {
   const web = `https://${kind === 'meituan' ? 'act.meituan.example' : 'h5.ele.example'}/red/${act}?uid=zepmar`;
-  switch (index % 3) {
+  switch (linkKind) {
     case 0:
       return { Action: 1, Deeplink: web, ShareUrl: web };
     case 1:
@@ -543,22 +545,20 @@ async function codeImage(text: string): Promise<string> {
 
 register('Other/MeiTuan/GetMeiTuanLink', ({ fields }) => {
   const act = String(fields.actId ?? '');
-  const keys = Object.keys(MEITUAN_ACTS);
-  if (!keys.includes(act)) throw new BusinessError('活动不存在');
-  return partnerLink('meituan', act, keys.indexOf(act));
+  if (!(act in MEITUAN_ACTS)) throw new BusinessError('活动不存在');
+  return partnerLink('meituan', act, MEITUAN_ACTS[act]);
 });
 
 register('Other/MeiTuan/GetWPQrCode', async ({ fields }) => {
   const act = String(fields.actId ?? '');
-  if (!MEITUAN_ACTS[act]) throw new BusinessError('活动不存在');
+  if (!(act in MEITUAN_ACTS)) throw new BusinessError('活动不存在');
   return { url: await codeImage(`https://act.meituan.example/wp/${act}?uid=zepmar`) };
 });
 
 register('Other/TaoBao/GetElmLink', async ({ fields }) => {
   const act = String(fields.activityMaterialId ?? '');
-  const keys = Object.keys(ELM_ACTS);
-  if (!keys.includes(act)) throw new BusinessError('活动不存在');
-  const link: Record<string, unknown> = partnerLink('elm', act, keys.indexOf(act));
+  if (!(act in ELM_ACTS)) throw new BusinessError('活动不存在');
+  const link: Record<string, unknown> = partnerLink('elm', act, ELM_ACTS[act]);
   if (fields.isRequestWPQrCode === true || fields.isRequestWPQrCode === 'true')
     link.QrcodeUrl = await codeImage(`https://h5.ele.example/wp/${act}?uid=zepmar`);
   return link;

@@ -302,34 +302,4 @@ register(
   { auth: true },
 );
 
-// ---- saved addresses and visitors the settings page picks its defaults from
-
-register(
-  'SysBase/UserCommonly/GetCommonlyAddressList',
-  () => [
-    {
-      Id: 501,
-      RealNme: '张晓雨',
-      Tel: '13800138000',
-      CommonlyParms: '重庆市渝中区解放碑步行街88号',
-      Remark: '3栋1201室',
-    },
-    {
-      Id: 502,
-      RealNme: '李明',
-      Tel: '13912345678',
-      CommonlyParms: '重庆市江北区观音桥北城天街12号',
-      Remark: '2单元502室',
-    },
-  ],
-  { auth: true },
-);
-
-register(
-  'SysBase/UserCommonly/GetCommonlyIdCardList',
-  () => [
-    { Id: 601, RealNme: '张晓雨', Tel: '13800138000', CommonlyParms: '500103199001011234' },
-    { Id: 602, RealNme: '李明', Tel: '13912345678', CommonlyParms: '50010519881212567X' },
-  ],
-  { auth: true },
-);
+// saved addresses and visitors are per-user state in checkout.ts

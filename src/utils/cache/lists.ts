@@ -357,6 +357,27 @@ export function getDefaultIdCard(): DefaultIdCard | undefined {
   return readRecord<DefaultIdCard>(LIST_KEYS.defaultIdCard);
 }
 
+/** The contact of the last own order. */
+export interface UseInfo {
+  Contacts: string;
+  ContactsTel: string;
+}
+
+export function setUseInfo(record: UseInfo): void {
+  set(LIST_KEYS.useInfo, { Contacts: record.Contacts, ContactsTel: record.ContactsTel });
+}
+
+export function getUseInfo(): UseInfo | undefined {
+  const v = get<unknown>(LIST_KEYS.useInfo);
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as UseInfo) : undefined;
+}
+
+/** The open id a WeChat mini-program sign-in stored. */
+export function getOpenId(): string | undefined {
+  const v = get<unknown>(LIST_KEYS.openId);
+  return typeof v === 'string' && v ? v : undefined;
+}
+
 // ---- hand-over keys: the opening screen stores, the opened screen reads when it loads
 
 export function setEleData(goods: unknown): void {
@@ -405,4 +426,24 @@ export function setTempAppleInfo(info: unknown): void {
 
 export function getTempAppleInfo<T = unknown>(): T | null | undefined {
   return get<T>(LIST_KEYS.tempAppleInfo);
+}
+
+/** The package handed from the material detail to the order confirmation. */
+export function setPurchaseData(record: unknown): void {
+  set(LIST_KEYS.purchaseData, record);
+}
+
+export function getPurchaseData<T = unknown>(): T | null | undefined {
+  return get<T>(LIST_KEYS.purchaseData);
+}
+
+/** The address being edited, from the address chooser to the address page; cleared once read. */
+export function setAddressData(record: unknown): void {
+  set(LIST_KEYS.addressData, record);
+}
+
+export function takeAddressData<T = unknown>(): T | null | undefined {
+  const v = get<T>(LIST_KEYS.addressData);
+  set(LIST_KEYS.addressData, '');
+  return v;
 }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { cache, get, getLocationSite, getSite, getUser, saveUser, set, setSite } from '@/utils/cache';
 import { sampleUser } from '@/utils/cache/testFixtures';
 import { globalData } from '@/utils/globalData';
+import { isHomeMttgPrefetchRunning } from '@/utils/mttgPrefetch';
 import {
   KEY_BTNS,
   KEY_HALL,
@@ -236,6 +237,22 @@ describe('prefetch for the local tab', () => {
       data: { skipCount: 10, lastLastShopId: '880009', data: [{ shopInfo: {} }] },
     });
     expect(events).toEqual([[PREHEAT_EVENT, 1]]);
+  });
+
+  it.each([
+    ['stores', () => Promise.resolve({ skipCount: 10, lastLastShopId: '1', data: [] })],
+    ['fails', () => Promise.reject('失败')],
+  ])('marks its prefetch under way until it %s, for the local tab', async (_c, reply) => {
+    let answer!: () => void;
+    const gate = new Promise<void>((ok) => (answer = ok));
+    const { s } = services({ GetMttgRecords: vi.fn(() => gate.then(reply)) });
+    const home = createHomePage(s);
+    await home.checkNetwork();
+    await flush();
+    expect(isHomeMttgPrefetchRunning()).toBe(true);
+    answer();
+    await flush();
+    expect(isHomeMttgPrefetchRunning()).toBe(false);
   });
 
   it('a failed prefetch announces -1 and leaves the slot as it was', async () => {
