@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PageRequest } from '@/components/pagedList/pager';
 import { getCustomDate } from '@/utils/timeUtil';
-import { createSecKillLoader, newSecKillState, parseHourType, pickIndex, sessionTip } from './useSecKills';
+import { createSecKillLoader, newSecKillState, parseHourType, pickIndex, sessionTip } from './secKillLoader';
 
 const sessions = [
   { HourType: 10, OpenTime: '2026-12-30 10:00:00' },

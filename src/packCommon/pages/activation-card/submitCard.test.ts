@@ -15,7 +15,7 @@ vi.mock('@/utils/signIn', () => ({ toLogin: async () => void seen.nav.push('toLo
 
 import * as cache from '@/utils/cache';
 import { sampleLoginReply } from '@/utils/cache/testFixtures';
-import { submitCard } from './useActivationCard';
+import { submitCard } from './submitCard';
 
 let now = 1_000_000;
 beforeEach(() => {
