@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { checkData, initTabs, newBarState } from '@/components/searchData/searchState';
 import { createPager, type PageRequest } from '@/components/pagedList/pager';
-import { createSecKillLoader, newSecKillState } from '@/packCommon/pages/sec-kills/useSecKills';
+import { createSecKillLoader, newSecKillState } from '@/packCommon/pages/sec-kills/secKillLoader';
 import {
   SECKILL_OPEN,
   SORT_TABS,
