@@ -253,6 +253,8 @@ describe('widget gallery', () => {
       hrefs: [...el.querySelectorAll('a')].map((a) => a.getAttribute('href')),
       srcs: [...el.querySelectorAll('img')].map((i) => i.getAttribute('src')),
       text: el.textContent ?? '',
+      styles: [...el.querySelectorAll('[style]')].map((n) => n.getAttribute('style')),
+      fixed: [...el.querySelectorAll('*')].filter((n) => getComputedStyle(n).position === 'fixed').length,
     }));
     expect(report.scripts).toBe(0);
     expect(report.handlers).toEqual([]);
@@ -267,6 +269,9 @@ describe('widget gallery', () => {
     expect(report.srcs).toEqual(['https://img.zepmar.example/a.png', null]);
     expect(report.text).toContain('活动说明');
     expect(report.text).not.toContain('document.cookie');
+    // inline styles keep their text looks, never a layer over the app
+    expect(report.styles).toEqual(['color: red', 'width: 100%; height: 100%']);
+    expect(report.fixed).toBe(0);
   });
 
   test('the poster is drawn and exported; an unreadable picture fails it', async () => {

@@ -258,7 +258,12 @@ describe('in the built app', () => {
     await expect(detail(page).locator(TITLE).innerText()).resolves.toContain(item.Title);
     await expect(page.locator('[data-test="loading"]').count()).resolves.toBe(0);
 
-    await page.evaluate(() => localStorage.removeItem('zepmar:setEleData'));
+    // nothing handed over: neither the hand-over key nor the page's own copy of it
+    await page.evaluate(() =>
+      Object.keys(localStorage)
+        .filter((k) => k.startsWith('zepmar:setEleData'))
+        .forEach((k) => localStorage.removeItem(k)),
+    );
     await page.reload();
     await detail(page).locator('[data-test="empty"]').waitFor();
     await expect(page.locator('.van-toast--loading:visible').count()).resolves.toBe(0);

@@ -132,3 +132,28 @@ test('the hall: a class, then a material; the Meituan page from its card and "�
   await expect.poll(opened).toHaveLength(1);
   expect((await opened())[0]).toContain('act.meituan.example/red/33');
 });
+
+test('a class of its own from the local buttons, and the Eleme page from its card', async () => {
+  await fetch(BACKEND + '__test/reset');
+  errors.length = 0;
+  page = await phonePage(browser);
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(APP + '#/' + LOCAL);
+  const local = at(LOCAL);
+  await local.locator('[data-test="local-btn"]', { hasText: '美食' }).click();
+  const alone = at('packMaterial/pages/material-alone-list/material-alone-list');
+  await alone.locator('[data-test="material-card"]').first().waitFor({ state: 'visible', timeout: 15000 });
+  await expect(alone.innerText()).resolves.toContain('美食');
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/alone-list.png` });
+  await page.goBack();
+
+  await local.locator('[data-test="card-elm"]').click();
+  const elm = at('packDirect/pages/elm/elm');
+  await expect
+    .poll(() => elm.locator('[data-test="activity"]').allInnerTexts())
+    .toEqual(['领取外卖红包', '领取果蔬红包']);
+  await expect(elm.innerText()).resolves.toContain('2、饿了么，补贴红包和加餐红包，可同时领取。');
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/elm.png` });
+});

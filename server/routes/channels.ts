@@ -375,21 +375,7 @@ const SEED_SHOPS: ShopSeed[] = [
   },
 ];
 
-// the nearby list goes on for pages: the seeds, then shops grown from them with other names and places
-const GROWN_NAMES = [
-  '小面',
-  '茶餐厅',
-  '烤肉',
-  '川菜馆',
-  '奶茶',
-  '按摩',
-  '健身',
-  '自助餐',
-  '烧烤',
-  '甜品',
-  '花店',
-  '美甲',
-];
+// the nearby list goes on for pages: the seeds, then shops of the seeds' kinds in other places
 const GROWN_REGIONS = [
   '解放碑',
   '观音桥',
@@ -407,13 +393,12 @@ const SHOPS: ShopSeed[] = [
   ...Array.from({ length: 114 }, (_x, i): ShopSeed => {
     const seed = SEED_SHOPS[i % SEED_SHOPS.length];
     const region = GROWN_REGIONS[i % GROWN_REGIONS.length];
-    const name = GROWN_NAMES[(i * 7) % GROWN_NAMES.length];
+    const brand = seed.name.replace(/\(.*\)$/, '');
     return {
       ...seed,
       id: String(182737000 + i),
-      name: `${region}${name}(${['一', '二', '三', '四'][i % 4]}店)`,
+      name: `${brand}(${region}${['', '二', '三', '四'][Math.floor(i / 30) % 4]}店)`,
       power: 35 + ((i * 3) % 15),
-      cate: name,
       region,
       address: `${region}商圈${(i % 40) + 1}号`,
       metres: seed.metres + 500 + i * 130,
@@ -570,7 +555,8 @@ const FOOD_WORDS = /美食|吃|餐|饭|奶茶|咖啡|蛋糕|面|火锅/;
 function searchShops(keyWords: string, catType: number): ShopSeed[] {
   const word = keyWords.trim();
   const cates = SEARCH_CATEGORIES[catType] ?? [];
-  return SHOPS.filter((shop) => {
+  // the search knows the seed shops only; the nearby list grows beyond them
+  return SEED_SHOPS.filter((shop) => {
     if (!cates.includes(shop.cate)) return false;
     if (!word) return true;
     const text =

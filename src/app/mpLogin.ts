@@ -33,7 +33,7 @@ export async function MpWechatLogin(spreadUserId: number | string = 0): Promise<
     if (wx.openid) setWeiXinOpenId(wx.openid);
     const reply = await api.MpWechatLogin({ openId: wx.openid, wechatUId: wx.unionid, spreadUserId });
     if (reply?.State !== 2 || !reply.data) return false;
-    saveLoginResponse(reply.data);
+    if (!saveLoginResponse(reply.data)) return false;
     emit('LoginSuccess', true);
     return true;
   } catch {

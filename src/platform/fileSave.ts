@@ -55,10 +55,12 @@ export async function downloadPicture(url: string): Promise<void> {
   const doc = globalThis.document;
   const address = doc ? savableAddress(url.trim(), doc.baseURI) : null;
   if (!address) throw new Error('not a picture address');
-  if (/^(data|blob):/i.test(address)) {
+  if (/^blob:/i.test(address)) {
     if (!saveImageFile(address)) throw new Error('refused');
     return;
   }
+  // a made picture (a data address) is saved through a local copy too: a browser may refuse to
+  // download a long data address straight from a link.
   // not from the cache: a copy the page's <img> loaded without CORS would be refused to the fetch
   const res = await globalThis.fetch(address, { cache: 'no-store' });
   if (!res.ok) throw new Error(`picture answered ${res.status}`);

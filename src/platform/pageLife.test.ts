@@ -18,6 +18,7 @@ function record(): PageRecord {
     options: {},
     fullPath: '/p/one',
     meta: {} as PageRecord['meta'],
+    restored: false,
     title: ref(''),
     hooks: new Map(),
     queue: [],

@@ -27,6 +27,8 @@ export interface PageRecord {
   /** "/route" or "/route?queryText", as it was opened */
   readonly fullPath: string;
   readonly meta: RouteEntry;
+  /** made again from the saved stack after a reload, with its id of before */
+  readonly restored: boolean;
   /** title of the system title bar (pages with their own bar ignore it) */
   readonly title: Ref<string>;
   /** @internal */ hooks: Map<LifeHook, HookFn[]>;

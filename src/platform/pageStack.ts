@@ -37,10 +37,11 @@ const tabs = new Map<string, PageRecord>();
 /** Bumped on every change; the frame's renderer watches it. */
 export const stackVersion = shallowRef(0);
 
-function create(route: RouteEntry, queryText: string, id = nextId++): PageRecord {
+function create(route: RouteEntry, queryText: string, savedId?: number): PageRecord {
   const query = parseQuery(queryText);
   return markRaw({
-    id,
+    id: savedId ?? nextId++,
+    restored: savedId !== undefined,
     route: route.path,
     query,
     options: query,

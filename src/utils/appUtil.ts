@@ -5,6 +5,7 @@ import { devicePorts } from '@/platform/ports/device-ports';
 import { globalData } from '@/utils/globalData';
 import { setting } from '@/utils/settings';
 import { getClientId, setClientId, PACKAGE_ID } from '@/utils/cache/entries';
+import { PlatformUnavailable, isPlatformUnavailable } from '@/platform/ports/unavailable';
 
 // the toast service is loaded when first needed, so the HTTP client (which reads the device id here)
 // stays free of the user interface and runs under Node for the local tools
@@ -222,11 +223,12 @@ export async function weChatLogin(): Promise<Record<string, unknown>> {
   const ports = devicePorts();
   try {
     const providers = await ports.getOAuthProviders();
-    if (!providers.includes('weixin')) throw false;
+    if (!providers.includes('weixin')) throw new PlatformUnavailable('WeChat sign-in');
     await ports.oauthLogin('weixin');
     return await ports.oauthUserInfo('weixin');
-  } catch {
-    throw false;
+  } catch (e) {
+    // no WeChat here is told apart from a refused or cancelled sign-in
+    throw isPlatformUnavailable(e) ? e : false;
   }
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 import {
   Aes256Decrypt,
@@ -125,5 +125,19 @@ describe('H5 cipher with the 20-byte key', () => {
       cfg,
     ).toString();
     expect(decodeURIComponent(await H5Encrypt(text))).toBe(theirs);
+  });
+
+  it.each([
+    ['the whole library', () => import('crypto-js')],
+    ['its hex encoder alone', () => import('crypto-js/enc-hex')],
+    ['nothing else', async () => undefined],
+  ])('gives URI-encoded Base64 after %s was loaded first', async (_n, loadFirst) => {
+    vi.resetModules();
+    await loadFirst();
+    const fresh = await import('./cryptoUtil');
+    const enc = decodeURIComponent(await fresh.H5Encrypt('1,13800138000,密码'));
+    expect(enc).toMatch(/^[A-Za-z0-9+/]+=*$/);
+    expect(enc).not.toMatch(/^[0-9a-f]+$/);
+    expect(await fresh.H5Decrypt(encodeURIComponent(enc))).toBe('1,13800138000,密码');
   });
 });

@@ -2,7 +2,7 @@
 // ECB with PKCS#7, UTF-8 keys and texts, standard Base64 with padding. Keys are build settings.
 // Standard AES keys (16, 24 or 32 bytes) run on @noble/ciphers; the 20-byte key, which standard AES
 // refuses, runs on crypto-js's own Rijndael, loaded only when that routine is first used.
-import { ecb, unsafe } from '@noble/ciphers/aes.js';
+import { cbc, ecb, unsafe } from '@noble/ciphers/aes.js';
 import { bytesToUtf8, utf8ToBytes } from '@noble/ciphers/utils.js';
 import { setting } from '@/utils/settings';
 
@@ -148,6 +148,11 @@ export function Aes256Decrypt(text: string): string {
 
 let monthCipher: { ym: string; cipher: KeptCipher } | null = null;
 
+/** AES-CBC with PKCS#7 on Base64 key, IV and data (WeChat's user data); throws when it does not decrypt. */
+export function decryptCbcBase64(data: string, key: string, iv: string): string {
+  return bytesToUtf8(cbc(base64ToBytes(key), base64ToBytes(iv)).decrypt(base64ToBytes(data)));
+}
+
 /** dateText is the phone's local date "YYYYMMDD"; the key changes with the month. */
 export function Aes256TimeEncode(text: string, dateText: string): string {
   const ym = dateText.slice(0, 6);
@@ -169,7 +174,9 @@ async function rijndael() {
   const cfg = { mode: ecbMode.default, padding: pkcs7.default };
   const key = () => utf8.default.parse(h5Key());
   return {
-    encrypt: (text: string) => aes.default.encrypt(utf8.default.parse(text), key(), cfg).toString(),
+    // Base64 named here: the cipher text's own toString follows whichever encoder was loaded last
+    encrypt: (text: string) =>
+      base64.default.stringify(aes.default.encrypt(utf8.default.parse(text), key(), cfg).ciphertext),
     decrypt: (b64: string) => {
       const params = core.default.lib.CipherParams.create({ ciphertext: base64.default.parse(b64) });
       return aes.default.decrypt(params, key(), cfg).toString(utf8.default);

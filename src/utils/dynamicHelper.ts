@@ -28,6 +28,8 @@ export {
   toQianPigKFC,
   toQianPigStarbucks,
 } from './partnerPages';
+import { tellIfUnavailable } from '@/utils/platformRefusal';
+import { PlatformUnavailable } from '@/platform/ports/unavailable';
 export { MSG_NO_SIM, MSG_SIMULATOR, toOpenDyGame } from './gameCenter';
 
 /** Values of `Action`. */
@@ -197,11 +199,12 @@ export function jumpMp(record: LinkResult): void {
     .then(() => port.getShareServices())
     .then((services) => {
       const weixin = (services ?? []).filter((s) => s.id === 'weixin').pop();
-      if (!weixin) return;
+      if (!weixin) throw new PlatformUnavailable('WeChat');
       return port.launchMiniProgram(weixin, { id: record.WpId ?? '', path: record.Link ?? '', type: 0 });
     })
-    .catch(() => {
-      // no WeChat, or the launch failed: nothing to tell the user
+    .catch((e: unknown) => {
+      // no WeChat here is told; a launch WeChat itself refused has been shown by WeChat
+      tellIfUnavailable(e);
     });
 }
 

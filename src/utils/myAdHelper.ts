@@ -1,6 +1,7 @@
 // Shows a rewarded video with the record that tells the backend what it pays for. The app credits
 // nothing itself: the ad platform reports a finished video to the backend.
 import { rewardedVideoPort } from '@/platform/ports/rewardedVideo';
+import { tellIfUnavailable } from '@/utils/platformRefusal';
 
 export interface RewardRecord {
   ExtType: 1 | 2 | 3;
@@ -28,8 +29,9 @@ export function showRewardedVideoAd(
       (closed) => {
         if (closed?.isEnded === true) onWatched?.();
       },
-      () => {
-        // no fill or a load error: nothing happened, nothing to report
+      (e: unknown) => {
+        // no fill or a load error: nothing happened, nothing to report; no ads here at all is told
+        tellIfUnavailable(e);
       },
     );
 }

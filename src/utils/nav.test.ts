@@ -85,12 +85,14 @@ describe('nav', () => {
   });
 
   it('toLogin opens the phone sign-in page when one-key is not available', async () => {
+    m.routes = [HOME, DETAIL];
     await toLogin();
     expect(stack.navigateTo).toHaveBeenCalledWith('/' + TEL);
     expect(oneKey.login).not.toHaveBeenCalled();
   });
 
   it('toLogin starts the one-key sign-in and opens no page when available', async () => {
+    m.routes = [HOME, DETAIL];
     m.oneKey = true;
     await toLogin();
     expect(oneKey.login).toHaveBeenCalled();

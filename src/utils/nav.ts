@@ -42,6 +42,13 @@ export function isSignInShown(): boolean {
   return top !== undefined && isSignInRoute(top.route);
 }
 
+/** Pages above the topmost open sign-in page (0 when it is on top); -1 when none is open. */
+export function signInDepth(): number {
+  const pages = stack.getCurrentPages();
+  for (let i = pages.length - 1; i >= 0; i--) if (isSignInRoute(pages[i].route)) return pages.length - 1 - i;
+  return -1;
+}
+
 export function backPage(n = 1): Promise<void> {
   const pages = stack.getCurrentPages();
   if (pages.length <= 1) return switchTab(HOME_PAGE);

@@ -332,6 +332,55 @@ describe('token renewal', () => {
     expect(getAuth()).toEqual(renewed);
   });
 
+  it.each([
+    ['250 ms', 250],
+    ['2.5 s', 2500],
+    ['20 s', 20000],
+  ])('three waiters of a renewal taking %s all go out with the renewed token', async (_n, ms) => {
+    saveAuth({
+      access_token: 'OLD-AT',
+      refresh_token: 'OLD-RT',
+      expires_in: 60,
+      create_timespan: NOW_S - 61,
+    });
+    replies.set(
+      'SysBase/Account/RefreshToken',
+      () => new Promise((r) => setTimeout(() => r(ok(renewed)), ms)),
+    );
+    const first = get('A/B/first');
+    await vi.advanceTimersByTimeAsync(10);
+    const waiters = Promise.all([get('A/B/w1'), get('A/B/w2'), get('A/B/w3')]);
+    await vi.advanceTimersByTimeAsync(ms + 100);
+    await Promise.all([first, waiters]);
+    const others = sent.filter((r) => path(r) !== 'SysBase/Account/RefreshToken');
+    expect(others.map((r) => [path(r), r.header.Authorization])).toEqual([
+      ['A/B/first', 'NEW-AT'],
+      ['A/B/w1', 'NEW-AT'],
+      ['A/B/w2', 'NEW-AT'],
+      ['A/B/w3', 'NEW-AT'],
+    ]);
+    expect(sent.filter((r) => path(r) === 'SysBase/Account/RefreshToken')).toHaveLength(1);
+  });
+
+  it('a renewal that never answers lets its waiters go after the request time-out, without a token', async () => {
+    saveAuth({
+      access_token: 'OLD-AT',
+      refresh_token: 'OLD-RT',
+      expires_in: 60,
+      create_timespan: NOW_S - 61,
+    });
+    replies.set('SysBase/Account/RefreshToken', () => new Promise<HttpResponse>(() => undefined));
+    const p = get('A/B/C');
+    await vi.advanceTimersByTimeAsync(59_000);
+    expect(sent.map(path)).toEqual(['SysBase/Account/RefreshToken']);
+    await vi.advanceTimersByTimeAsync(1_100);
+    await p;
+    expect(sent.map((r) => [path(r), r.header.Authorization])).toEqual([
+      ['SysBase/Account/RefreshToken', 'OLD-RT'],
+      ['A/B/C', ''],
+    ]);
+  });
+
   it('a token expiring exactly at the current second is renewed first', async () => {
     saveAuth({
       access_token: 'OLD-AT',

@@ -3,7 +3,7 @@
 import { request as httpRequest, HttpFailure, NETWORK_TIMEOUT, type HttpRequest } from '@/platform/http';
 import { emit, type AppEventName } from '@/platform/bus';
 import { getAuth, getChannel, saveAuth, type TokenAuth } from '@/utils/cache/entries';
-import { getDeviceId, getDeviceType, getMarket, getPkgName, getVersion, sleep } from '@/utils/appUtil';
+import { getDeviceId, getDeviceType, getMarket, getPkgName, getVersion } from '@/utils/appUtil';
 import { Aes256TimeEncode } from '@/utils/cryptoUtil';
 import { baseSetting, withTrailingSlash } from '@/utils/settings';
 import { globalData } from '@/utils/globalData';
@@ -133,28 +133,12 @@ export function isTokenExpired(auth: TokenAuth, nowMs = Date.now()): boolean {
   return nowMs / 1000 >= Number(auth.create_timespan) + Number(auth.expires_in);
 }
 
-/** After a wait for someone else's renewal: the stored access token when it is valid, else none. */
-function tokenAfterWait(): string {
-  const auth = getAuth();
-  if (!auth || isTokenExpired(auth)) return '';
-  return auth.access_token ?? '';
-}
+// One renewal at a time: every request that finds it under way waits for that same renewal (bounded
+// by the request time-out) and goes out with what it brought, so a slow renewal never lets a waiter
+// leave with the stale token.
+let renewal: Promise<string> | null = null;
 
-async function waitForRenewal(): Promise<void> {
-  let ticks = 0;
-  for (;;) {
-    await sleep(100);
-    if (!refreshing || ticks >= 20) return;
-    ticks += 1;
-  }
-}
-
-export async function refreshAuth(refreshToken: string): Promise<string> {
-  if (refreshing) {
-    await waitForRenewal();
-    return tokenAfterWait();
-  }
-  refreshing = true;
+async function renew(refreshToken: string): Promise<string> {
   try {
     const auth = await send(
       { method: 'POST', url: REFRESH_TOKEN_PATH, data: { refresh_token: refreshToken }, showError: false },
@@ -166,9 +150,26 @@ export async function refreshAuth(refreshToken: string): Promise<string> {
     return renewed.access_token;
   } catch {
     return '';
-  } finally {
-    refreshing = false;
   }
+}
+
+function withinTimeout(p: Promise<string>): Promise<string> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<string>((resolve) => {
+    timer = setTimeout(() => resolve(''), NETWORK_TIMEOUT);
+  });
+  return Promise.race([p, late]).finally(() => clearTimeout(timer));
+}
+
+export function refreshAuth(refreshToken: string): Promise<string> {
+  if (!renewal) {
+    refreshing = true;
+    renewal = withinTimeout(renew(refreshToken)).finally(() => {
+      refreshing = false;
+      renewal = null;
+    });
+  }
+  return renewal;
 }
 
 /** The stored token while it is valid (no wait), else the renewal's promise. */

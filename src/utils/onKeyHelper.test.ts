@@ -60,6 +60,16 @@ describe('one-key sign-in outcomes', () => {
       { signedIn: true, preLogin: false },
     ],
     [
+      'accepted without tokens',
+      {
+        loginReply: {
+          isOk: true,
+          data: { data: { StateCode: 200, InnerData: { ...signIn, TokenAuth: null } } },
+        },
+      },
+      { signedIn: false, toast: '登录失败,请稍后再试', preLogin: false },
+    ],
+    [
       'refused by the backend',
       { loginReply: { isOk: true, data: { data: { StateCode: 400, errorMessage: '账号已冻结' } } } },
       { signedIn: false, toast: '账号已冻结', preLogin: false },

@@ -2,7 +2,7 @@
 // token into a sign-in (getOnekeyPhoneNumber) or a bare number (getPhoneNumber).
 import { emit } from '@/platform/bus';
 import { onekeyPort, type OnekeyAuthStyle, type OnekeyError } from '@/platform/ports/onekey';
-import { getChannel, saveLoginResponse, type LoginResponse } from '@/utils/cache';
+import { MSG_SIGN_IN_FAILED, getChannel, isLoginResponse, saveLoginResponse } from '@/utils/cache';
 import { Aes256Encode } from '@/utils/cryptoUtil';
 import { getAppCode } from '@/utils/netRequest';
 import { getCurrentDateTime } from '@/utils/timeUtil';
@@ -104,9 +104,13 @@ export async function login(onDone?: unknown): Promise<boolean> {
     });
     const envelope = result?.data?.data;
     if (result?.isOk === true && envelope?.StateCode === 200) {
-      emit('updateIsUserBrandNew');
-      saveLoginResponse(envelope.InnerData as LoginResponse);
-      done?.();
+      if (isLoginResponse(envelope.InnerData)) {
+        emit('updateIsUserBrandNew');
+        saveLoginResponse(envelope.InnerData);
+        done?.();
+      } else {
+        errorToast(MSG_SIGN_IN_FAILED);
+      }
     } else if (result?.isOk === true) {
       // a refusal without a message must still say that the sign-in failed
       const message = envelope?.errorMessage;

@@ -14,8 +14,8 @@ vi.mock('@/platform/pageStack', () => ({
     if (m.hold) await m.hold;
     m.routes.push(url.replace(/^\//, ''));
   }),
-  navigateBack: vi.fn(async () => {
-    m.routes.pop();
+  navigateBack: vi.fn(async (n = 1) => {
+    m.routes.splice(-n, n);
   }),
   redirectTo: vi.fn(() => Promise.resolve()),
   reLaunch: vi.fn(() => Promise.resolve()),
@@ -91,6 +91,18 @@ describe('a sign-in started by session-gone replies', () => {
     m.routes = [HOME, DETAIL, route];
     await twoAnswered512();
     expect(stack.navigateTo).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['one page', [HOME, TEL, DETAIL]],
+    ['two pages', [HOME, MP, DETAIL, HOME]],
+  ])('a page opened by its address %s over an open sign-in page opens no second one', async (_n, routes) => {
+    m.routes = [...routes];
+    await twoAnswered512();
+    await Promise.resolve();
+    expect(stack.navigateTo).not.toHaveBeenCalled();
+    expect(stack.navigateBack).not.toHaveBeenCalled();
+    expect(m.routes).toEqual(routes);
   });
 
   it('opens the sign-in page again once the first one has been left', async () => {

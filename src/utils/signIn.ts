@@ -1,6 +1,6 @@
 // The sign-in choice: the one-key sign-in where the phone offers it, else the phone sign-in page.
 // Apart from nav, because the one-key flow itself opens pages through nav.
-import { isSignInShown, navigate } from '@/utils/nav';
+import { isSignInShown, navigate, signInDepth } from '@/utils/nav';
 import { isAvailable, login } from '@/utils/onKeyHelper';
 import { TEL_LOGIN_PAGE } from '@/utils/pagePaths';
 
@@ -11,6 +11,9 @@ let starting: Promise<void> | null = null;
 export function toLogin(): Promise<void> {
   if (starting) return starting;
   if (isSignInShown()) return Promise.resolve();
+  // a page opened by its address over an open sign-in page: no second one (the open one stays where
+  // it is, and no page the user opened is taken away)
+  if (signInDepth() > 0) return Promise.resolve();
   starting = start().finally(() => {
     starting = null;
   });

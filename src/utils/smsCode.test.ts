@@ -4,9 +4,15 @@ import { clearStorageSync } from '@/platform/storage';
 import { api } from '@/utils/api';
 import { getLastSendCodeTime, set } from '@/utils/cache';
 import { Aes256Decrypt } from '@/utils/cryptoUtil';
+import { errorToast } from '@/utils/toast';
 import { RESEND_LABEL, SmsKind, requestSmsCode, resendCountdown, resumableSeconds, smsSign } from './smsCode';
 
-beforeEach(() => clearStorageSync());
+vi.mock('@/utils/toast', () => ({ errorToast: vi.fn() }));
+
+beforeEach(() => {
+  clearStorageSync();
+  vi.mocked(errorToast).mockClear();
+});
 afterEach(() => vi.useRealTimers());
 
 describe('SmsKind sign texts', () => {
@@ -31,6 +37,20 @@ describe('SmsKind sign texts', () => {
     expect(Aes256Decrypt(send.mock.calls[0][0])).toBe('2,13800138000');
     send.mockRejectedValueOnce(new ApiError('business', '验证码发送过于频繁,请稍后再试', 400));
     await expect(requestSmsCode(SmsKind.Retrieve, '13800138000')).resolves.toBeNull();
+  });
+});
+
+describe('a reply without its token', () => {
+  it.each([
+    ['no SmsToken', {}],
+    ['an empty SmsToken', { SmsToken: '' }],
+    ['a number for a token', { SmsToken: 42 }],
+    ['null', null],
+    ['a text', 'ok'],
+  ])('%s: a failure with its own message', async (_n, reply) => {
+    vi.spyOn(api, 'SendSms').mockResolvedValueOnce(reply as never);
+    await expect(requestSmsCode(SmsKind.SignIn, '13800138000')).resolves.toBeNull();
+    expect(errorToast).toHaveBeenCalledWith('验证码发送失败,请稍后再试');
   });
 });
 

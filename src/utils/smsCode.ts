@@ -5,6 +5,9 @@ import { getLastSendCodeTime, setSendCodeTime } from '@/utils/cache';
 import { countdownUtil, type Countdown } from '@/utils/countdown';
 import { Aes256Encode } from '@/utils/cryptoUtil';
 import { diffSeconds } from '@/utils/timeUtil';
+import { reactive } from 'vue';
+import { isTel as isTelNumber, normalizeTel } from '@/utils/formInput';
+import { errorToast, infoToast, successToast } from '@/utils/toast';
 
 /** The purpose code that leads the sign text of an SMS code request. */
 export const SmsKind = {
@@ -37,14 +40,23 @@ export function resumableSeconds(now = Date.now()): number {
   return Math.max(0, Math.min(RESEND_SECONDS, left));
 }
 
-/** Asks for a code; resolves with the reply's token, or null when the request failed (the client has told the user). */
+export const MSG_SMS_FAILED = '验证码发送失败,请稍后再试';
+
+/**
+ * Asks for a code; resolves with the reply's token, or null when the request failed (the client has
+ * told the user). A reply without a token is a failure too: no code can be checked without it.
+ */
 export async function requestSmsCode(kind: SmsKindCode, tel: string): Promise<string | null> {
+  let reply;
   try {
-    const reply = await api.SendSms(smsSign(kind, tel));
-    return typeof reply?.SmsToken === 'string' ? reply.SmsToken : '';
+    reply = await api.SendSms(smsSign(kind, tel));
   } catch {
     return null;
   }
+  const token = (reply as { SmsToken?: unknown } | null)?.SmsToken;
+  if (typeof token === 'string' && token !== '') return token;
+  errorToast(MSG_SMS_FAILED);
+  return null;
 }
 
 export interface ResendCountdown {
@@ -87,5 +99,62 @@ export function resendCountdown(
   };
 }
 
-/** The number is exactly 11 characters. */
-export const isTel = (tel: string): boolean => tel.length === 11;
+export { isTel } from '@/utils/formInput';
+
+export interface SmsSenderState {
+  /** the send control's text: "发送验证码", the seconds left, then "重新发送" */
+  label: string;
+  /** the countdown runs: the control is greyed */
+  running: boolean;
+  /** this page asked for a code during this visit */
+  sent: boolean;
+  /** the token of this page's last code; a submit needs it */
+  token: string;
+}
+
+export interface SmsSender {
+  readonly state: SmsSenderState;
+  /**
+   * Asks for a code for the number (read as the user meant it). With `badTel`, a number that is not
+   * a mobile number is refused with that message first. Resolves whether a code went out.
+   */
+  send(tel: string, badTel?: string): Promise<boolean>;
+  /** Resumes the countdown of a code asked on any page less than 60 s ago; whether one runs. */
+  resume(): boolean;
+  stop(): void;
+}
+
+/** One page's SMS code control: its kind, its countdown and the token its code came with. */
+export function createSmsSender(kind: SmsKindCode): SmsSender {
+  const state = reactive<SmsSenderState>({ label: SEND_LABEL, running: false, sent: false, token: '' });
+  const countdown = resendCountdown(
+    (label) => (state.label = label),
+    (running) => (state.running = running),
+  );
+  let inFlight = false;
+  return {
+    state,
+    async send(typed, badTel) {
+      const tel = normalizeTel(typed);
+      if (badTel !== undefined && !isTelNumber(tel)) {
+        infoToast(badTel);
+        return false;
+      }
+      if (state.running || inFlight) return false;
+      inFlight = true;
+      const token = await requestSmsCode(kind, tel).finally(() => (inFlight = false));
+      if (token === null) return false;
+      state.sent = true;
+      countdown.start(RESEND_SECONDS);
+      successToast('发送成功');
+      state.token = token;
+      return true;
+    },
+    resume() {
+      const left = resumableSeconds();
+      if (left > 0) countdown.start(left);
+      return left > 0;
+    },
+    stop: () => countdown.stop(),
+  };
+}

@@ -10,6 +10,7 @@ import {
 } from '@/platform/ports/taobao';
 import { api } from '@/utils/api';
 import { baseSetting, setting } from '@/utils/settings';
+import { isPlatformUnavailable } from '@/platform/ports/unavailable';
 
 export interface LinkTarget {
   Link?: string;
@@ -74,7 +75,9 @@ export async function login(): Promise<void> {
   const sdk = taobaoSdk();
   if (await sdk.isLogin()) return;
   const reply = await sdk.login();
-  if (reply?.status !== true) throw new Error('taobao sign-in failed');
+  if (reply?.status !== true) {
+    throw isPlatformUnavailable(reply?.error) ? reply.error : new Error('taobao sign-in failed');
+  }
 }
 
 export function openTBUrl(

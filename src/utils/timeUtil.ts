@@ -31,10 +31,38 @@ function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
+// The other forms the backend's clocks write: "-", "/" or "." between date fields (one kind per
+// text), one- or two-digit fields, a space before the time, up to seven fraction digits, an offset
+const DATE_TEXT =
+  /^(\d{4})([-/.])(\d{1,2})\2(\d{1,2})(?: +(\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,7}))?)?)?(?:(Z)|([+-])(\d{2}):?(\d{2}))?$/;
+
 /** Reads an ISO 8601 text field by field; a field out of its range makes it unreadable. */
 export function parseIso8601(text: string): Dayjs {
   const m = ISO_8601.exec(text);
+  return m ? fromFields(m) : dayjs(NaN);
+}
+
+function parseDateText(text: string): Dayjs {
+  const m = DATE_TEXT.exec(text);
   if (!m) return dayjs(NaN);
+  // drop the separator so the fields line up with the ISO form's
+  return fromFields([
+    m[0],
+    m[1],
+    m[3],
+    m[4],
+    m[5] ?? '0',
+    m[6] ?? '0',
+    m[7],
+    m[8],
+    m[9],
+    m[10],
+    m[11],
+    m[12],
+  ]);
+}
+
+function fromFields(m: ArrayLike<string | undefined>): Dayjs {
   const [year, month, day, hour, minute] = [m[1], m[2], m[3], m[4], m[5]].map(Number);
   const second = m[6] ? Number(m[6]) : 0;
   // fractions beyond the millisecond are cut, not rounded: the time never moves ahead
@@ -67,6 +95,8 @@ export function parseDate(value: DateInput): Dayjs {
   if (typeof value === 'string') {
     const text = value.trim();
     if (text.includes('T')) return parseIso8601(text);
+    const d = parseDateText(text);
+    if (d.isValid()) return d;
     for (const format of TEXT_FORMATS) {
       const d = dayjs(text, format, true);
       if (d.isValid()) return d;

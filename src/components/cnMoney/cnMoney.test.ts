@@ -19,6 +19,16 @@ describe('splitMoney', () => {
     [-0.004, 2, '0', '00'],
     [-0.4, 0, '0', ''],
     [-0.005, 2, '-0', '01'],
+    ['12.5', 2, '12', '50'],
+    [' 3 ', 2, '3', '00'],
+    [NaN, 2, '--', ''],
+    [Infinity, 2, '--', ''],
+    [1e21, 2, '--', ''],
+    ['88.91abc', 2, '--', ''],
+    ['1e21', 2, '--', ''],
+    ['', 2, '--', ''],
+    [null, 2, '--', ''],
+    [{}, 2, '--', ''],
   ])('%s with %i decimals gives %s and %s', (money, places, int, dec) => {
     expect(splitMoney(money, places)).toEqual({ moneyData: int, decimalData: dec });
   });
@@ -26,6 +36,10 @@ describe('splitMoney', () => {
 
 describe('cnMoney', () => {
   const text = (w: ReturnType<typeof mount>) => w.text().replace(/\s+/g, '');
+
+  it.each([[NaN], ['88.91abc'], [1e21]])('an unreadable amount %s shows "--" alone', (money) => {
+    expect(text(mount(cnMoney, { props: { money: money as number } }))).toBe('--');
+  });
 
   it('shows unit, integer and rounded decimals in that order', () => {
     expect(text(mount(cnMoney, { props: { money: 12.346 } }))).toBe('¥12.35');

@@ -325,6 +325,21 @@ describe('the tap of the goods card', () => {
   });
 });
 
+describe('an oversized title', () => {
+  it.each([
+    ['goods', goods],
+    ['vertical', tavGoodsVertical],
+    ['small', smallGoods],
+    ['flash-sale', goodSecKills],
+  ] as const)('the %s card cuts a 100 KB title before layout', async (_n, card) => {
+    const long = '超长标题'.repeat(25_000);
+    const w = make(card, item({ Title: long }));
+    const shown = text(w, '[data-test="title"]') ?? '';
+    expect(shown.length).toBeLessThan(100);
+    expect(shown).toContain('超长标题');
+  });
+});
+
 describe('the variants', () => {
   it('the vertical card defaults to JD and shows "原价:" before the struck price', async () => {
     const w = make(tavGoodsVertical, item({ FromType: 0 }));

@@ -9,6 +9,7 @@ import { api } from '@/utils/api';
 import { setEleData } from '@/utils/cache';
 import { navigate } from '@/utils/nav';
 import { errorToast } from '@/utils/toast';
+import { TEXT_CUT, cutText } from '@/utils/replyShape';
 import { btnClick } from '@/utils/btnClick';
 import { ActionSelfResult, appScreen } from '@/utils/dynamicHelper';
 import Big from 'big.js';
@@ -115,6 +116,9 @@ export interface CardProps {
 
 export interface GoodsCardState {
   goods: ComputedRef<ElectricityGoods>;
+  /** the title and shop name cut to what their lines show, before layout */
+  title: ComputedRef<string>;
+  shopName: ComputedRef<string>;
   isMPIOS: ComputedRef<boolean>;
   isFictitious: ComputedRef<boolean>;
   isMpError: ComputedRef<boolean>;
@@ -137,6 +141,8 @@ export interface GoodsCardState {
  */
 export function useGoodsCard(props: CardProps, lists: WordLists): GoodsCardState {
   const goods = computed(() => toGoods(props.objectValue));
+  const title = computed(() => cutText(goods.value.Title, TEXT_CUT.title));
+  const shopName = computed(() => cutText(goods.value.ShopName, TEXT_CUT.name));
   const isMPIOS = computed(() => globalData.isMPIOS);
   const flags = computed(() => maskOf(goods.value.Title, isMPIOS.value, lists));
   const isFictitious = computed(() => flags.value.isFictitious);
@@ -163,6 +169,8 @@ export function useGoodsCard(props: CardProps, lists: WordLists): GoodsCardState
   );
   return {
     goods,
+    title,
+    shopName,
     isMPIOS,
     isFictitious,
     isMpError,

@@ -30,10 +30,16 @@ beforeEach(() => {
 });
 
 describe('submitting an invitation code', () => {
-  it('an empty code says so and sends nothing', async () => {
-    await expect(submitInvitationCode('')).resolves.toBe('stay');
+  it.each([[''], ['   '], ['\u3000']])('an empty code "%s" says so and sends nothing', async (code) => {
+    await expect(submitInvitationCode(code)).resolves.toBe('stay');
     expect(shown).toEqual([['info', '请填写邀请码']]);
     expect(api.InputinvitationCode).not.toHaveBeenCalled();
+  });
+
+  it('a code pasted with spaces around it goes out trimmed', async () => {
+    api.InputinvitationCode.mockResolvedValue(null);
+    await submitInvitationCode('  ZP66888 ');
+    expect(api.InputinvitationCode).toHaveBeenCalledWith('ZP66888');
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { getUser, saveUser } from '@/utils/cache';
 import { isApiError } from '@/utils/apiError';
 import { MSG_NETWORK } from '@/utils/netRequest';
 import { errorToast, infoToast, successToast } from '@/utils/toast';
+import { trimCode } from '@/utils/formInput';
 
 export const MSG_EMPTY_CODE = '请填写邀请码';
 export const MSG_BOUND = '绑定成功';
@@ -23,7 +24,9 @@ function markEntered(raiseLevel: boolean): void {
   saveUser(user);
 }
 
-export async function submitInvitationCode(code: string): Promise<SubmitResult> {
+export async function submitInvitationCode(typed: string): Promise<SubmitResult> {
+  // a code pasted with spaces around it is the same code; a blank one is no code
+  const code = trimCode(typed);
   if (!code) {
     infoToast(MSG_EMPTY_CODE);
     return 'stay';

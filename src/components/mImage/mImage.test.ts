@@ -33,6 +33,17 @@ describe('mImage in the web view', () => {
     expect(style(w, '.m-image__picture')).toContain('width: 100%');
   });
 
+  it.each([
+    ['another picture', 'https://img.zepmar.example/b.jpg', true],
+    ['no picture', '', true],
+  ])('a source changed to %s shows the placeholder again until it loads', async (_n, next, placeholder) => {
+    const w = mount(mImage, { props: { src: SRC, showLoadingImage: true } });
+    await w.find('.m-image__picture').trigger('load');
+    await w.setProps({ src: next });
+    expect(w.find('.m-image__placeholder').exists()).toBe(placeholder);
+    if (next) expect(style(w, '.m-image__picture')).toContain('width: 0');
+  });
+
   it('a load error leaves the placeholder in place', async () => {
     const w = mount(mImage, { props: { src: SRC, showLoadingImage: true } });
     await w.find('.m-image__picture').trigger('error');

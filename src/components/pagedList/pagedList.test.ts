@@ -261,6 +261,46 @@ describe('pagedList widget', () => {
     b.unmount();
   });
 
+  it.each([
+    ['A fails, B answers', 'A', ['error', 'ready']],
+    ['B fails, A answers', 'B', ['ready', 'error']],
+    ['both answer after another request failed', 'none', ['ready', 'ready']],
+  ])('two lists settled by their own requests: %s', async (_n, failing, want) => {
+    const answers: Record<string, { ok: (rows: number[]) => void; fail: () => void }> = {};
+    const mountList = (name: string) =>
+      mount(pagedList, {
+        props: {
+          auto: false,
+          defaultPageSize: 3,
+          onQuery: (_no: number, _size: number, req: PageRequest<number>) =>
+            req.load(new Promise((ok, fail) => (answers[name] = { ok, fail: () => fail(undefined) }))),
+        },
+        slots: { item: `<template #item="{ item }"><p class="row">{{ item }}</p></template>` },
+      });
+    const lists = { A: mountList('A'), B: mountList('B') };
+    (lists.A.vm as any).reload();
+    (lists.B.vm as any).reload();
+    // the client tells every list of a failed request before that request rejects
+    busEmit('listLoadError');
+    await flushPromises();
+    expect([(lists.A.vm as any).state.status, (lists.B.vm as any).state.status]).toEqual([
+      'loading',
+      'loading',
+    ]);
+    for (const name of ['A', 'B'] as const) {
+      if (name === failing) answers[name].fail();
+      else answers[name].ok([1, 2, 3]);
+    }
+    await flushPromises();
+    expect([(lists.A.vm as any).state.status, (lists.B.vm as any).state.status]).toEqual(want);
+    for (const name of ['A', 'B'] as const) {
+      const text = lists[name].text();
+      if (name === failing) expect(text).toContain('加载失败，点击重试');
+      else expect(lists[name].findAll('.row').map((r) => r.text())).toEqual(['1', '2', '3']);
+      lists[name].unmount();
+    }
+  });
+
   it('the row slot renders only the new page when a page is appended', async () => {
     const rendered: number[] = [];
     const w = mount(pagedList, {

@@ -97,7 +97,8 @@ export function createPager<T>(opts: PagerOptions<T>) {
   function take(req: PageRequest<T>, ticket: number, list: T[], total?: number): void {
     if (!guard.isCurrent(ticket) || pending?.req !== req) return;
     pending = null;
-    const page = Array.isArray(list) ? list.slice() : [];
+    // a page holds at most the rows it asked for: an oversized reply must not freeze the screen
+    const page = Array.isArray(list) ? list.slice(0, req.pageSize) : [];
     if (req.pageNo === 1) setItems(page);
     else append(page);
     state.pageNo = req.pageNo;

@@ -8,4 +8,5 @@ export const FIXTURE = `
 <a href="data:text/html,<script>alert(4)</script>">数据</a>
 <a href="http://zepmar.example/old-rule">旧规则</a>
 <a href="tbopen://m.taobao.com/tbopen/index.html">打开淘宝</a>
-<div style="color:red">红字</div>`;
+<div style="color:red">红字</div>
+<div style="position:fixed;top:0;left:0;width:100%;height:100%;z-index:99999;background:#000">遮罩</div>`;

@@ -58,6 +58,34 @@ describe('keepAttribute', () => {
   });
 });
 
+describe('cleanStyle', () => {
+  it.each([
+    ['color:red', 'color: red'],
+    [
+      'color: #E5493D; font-size: 14px; text-align:center',
+      'color: #E5493D; font-size: 14px; text-align: center',
+    ],
+    ['color: rgb(229, 73, 61)', 'color: rgb(229, 73, 61)'],
+    ['width:100%;height:auto', 'width: 100%; height: auto'],
+    ['margin: 0 auto !important', 'margin: 0 auto'],
+    // a layer over the app
+    ['position:fixed;top:0;left:0;width:100%;height:100%;z-index:99999', 'width: 100%; height: 100%'],
+    ['width:100vw;height:100vh', ''],
+    ['transform: translateY(-200px)', ''],
+    ['background: url(https://x.example/a.png)', ''],
+    ['background-color: url(javascript:alert(1))', ''],
+    ['color: expression(alert(1))', ''],
+    ['color: var(--x)', ''],
+    ['margin-top: -9999px', ''],
+    ['margin: 0 -20px', ''],
+    ['display:none', ''],
+    ['', ''],
+  ])('%s → "%s"', async (style, kept) => {
+    const { cleanStyle } = await import('./sanitize');
+    expect(cleanStyle(style)).toBe(kept);
+  });
+});
+
 describe('sanitizeHtml where DOMPurify cannot work', () => {
   it('shows the markup as text instead of handing it back untouched', async () => {
     vi.resetModules();

@@ -26,6 +26,59 @@ export function keepAttribute(attrName: string, value: string): boolean {
   return true;
 }
 
+// What server HTML may set inline: text and box looks. No position, no z-index, no transform and
+// no address, so nothing it brings can lay a layer over the app or load anything.
+const STYLE_PROPERTIES = new Set([
+  'color',
+  'background-color',
+  'font-size',
+  'font-weight',
+  'font-style',
+  'text-align',
+  'text-decoration',
+  'text-indent',
+  'line-height',
+  'letter-spacing',
+  'vertical-align',
+  'width',
+  'max-width',
+  'height',
+  'margin',
+  'margin-top',
+  'margin-bottom',
+  'margin-left',
+  'margin-right',
+  'padding',
+  'padding-top',
+  'padding-bottom',
+  'padding-left',
+  'padding-right',
+]);
+// plain words, numbers, lengths, hex colours and rgb()/rgba()
+const STYLE_VALUE = /^(?:[#\w.%+-]+|rgba?\(\s*[\d.%\s,]+\))(?:\s+(?:[#\w.%+-]+|rgba?\(\s*[\d.%\s,]+\)))*$/i;
+// viewport units could still stretch a box over the whole screen
+const VIEWPORT_UNIT = /\d(?:vw|vh|vmin|vmax|dvh|svh|lvh)\b/i;
+
+/** The inline style with only the harmless declarations left; the empty text when none is. */
+export function cleanStyle(style: string): string {
+  const kept: string[] = [];
+  for (const declaration of style.split(';')) {
+    const colon = declaration.indexOf(':');
+    if (colon < 0) continue;
+    const name = declaration.slice(0, colon).trim().toLowerCase();
+    const value = declaration
+      .slice(colon + 1)
+      .replace(/!\s*important\s*$/i, '')
+      .trim();
+    if (!STYLE_PROPERTIES.has(name) || !value) continue;
+    if (!STYLE_VALUE.test(value) || VIEWPORT_UNIT.test(value)) continue;
+    // a negative margin pulls the text out of its box, over what is drawn around it
+    if (name.startsWith('margin') && /(^|\s)-/.test(value)) continue;
+    kept.push(`${name}: ${value}`);
+  }
+  return kept.join('; ');
+}
+
 let purifier: ReturnType<typeof DOMPurify> | null = null;
 
 function instance(): ReturnType<typeof DOMPurify> {
@@ -33,7 +86,13 @@ function instance(): ReturnType<typeof DOMPurify> {
   // a purifier of its own (on the page's window), so its hooks touch no other user of DOMPurify
   const p = DOMPurify();
   p.addHook('uponSanitizeAttribute', (_node, data) => {
-    if (!keepAttribute(data.attrName, data.attrValue)) data.keepAttr = false;
+    if (!keepAttribute(data.attrName, data.attrValue)) {
+      data.keepAttr = false;
+    } else if (data.attrName.toLowerCase() === 'style') {
+      const style = cleanStyle(data.attrValue);
+      if (style) data.attrValue = style;
+      else data.keepAttr = false;
+    }
   });
   p.addHook('afterSanitizeAttributes', (node) => {
     if (node.tagName === 'A' && node.hasAttribute('href')) node.setAttribute('rel', 'noopener noreferrer');

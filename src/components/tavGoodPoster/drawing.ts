@@ -1,5 +1,5 @@
 // Canvas drawing routines of the posters: rounded boxes, pictures cropped to cover a box or
-// clipped to a circle, a rounded button with centred text, and text wrapped into lines.
+// clipped to a circle, a box holding one line of text, and text wrapped into lines.
 import type { Ctx2D } from '@/platform/canvas';
 
 /** A loaded picture that a canvas can draw, with its own size. */
@@ -69,21 +69,40 @@ export function fitFont(
   return font.replace(m[0], `${size}px`);
 }
 
-export function drawButton(
+export interface TextBox {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  /** corner radius */
+  r: number;
+  /** background colour; "transparent" draws no box */
+  bg: string;
+}
+
+/** A box with a background colour and corner radius holding one line of text, aligned in it. */
+export function drawTextBox(
   ctx: Ctx2D,
-  box: { x: number; y: number; w: number; h: number; r: number; bg: string },
+  box: TextBox,
   text: string,
   font: string,
   color: string,
+  align: 'left' | 'center' | 'right' = 'center',
 ): void {
-  fillRoundRect(ctx, box.x, box.y, box.w, box.h, box.r, box.bg);
+  if (box.bg !== 'transparent') fillRoundRect(ctx, box.x, box.y, box.w, box.h, box.r, box.bg);
   ctx.save();
   ctx.font = fitFont(ctx, text, font, box.w - 2 * BUTTON_PADDING);
   ctx.fillStyle = color;
-  ctx.textAlign = 'center';
+  ctx.textAlign = align;
   ctx.textBaseline = 'middle';
-  ctx.fillText(text, box.x + box.w / 2, box.y + box.h / 2);
+  const x = align === 'center' ? box.x + box.w / 2 : align === 'left' ? box.x : box.x + box.w;
+  ctx.fillText(text, x, box.y + box.h / 2);
   ctx.restore();
+}
+
+/** A rounded button with its text centred. */
+export function drawButton(ctx: Ctx2D, box: TextBox, text: string, font: string, color: string): void {
+  drawTextBox(ctx, box, text, font, color, 'center');
 }
 
 /** Wraps the text into at most maxLines lines of maxWidth; a cut last line ends in "…". */

@@ -177,3 +177,22 @@ describe('ranking changes on the hot-sale page', () => {
     ]);
   });
 });
+
+describe('bad replies on the 9.9 and hot-sale pages', () => {
+  const huge = () => ({ data: goodsOf('巨量', 5000), mid: 'm', total: 5000 });
+  it.each([
+    ['baoU9', 'InnerData null', null, { rows: 0, text: '暂无数据' }],
+    ['hotSale', 'InnerData null', null, { rows: 0, text: '暂无数据' }],
+    ['baoU9', 'a text', '<html>', { rows: 0, text: '暂无数据' }],
+    ['baoU9', 'data not a list', { data: { a: 1 } }, { rows: 0, text: '暂无数据' }],
+    ['baoU9', '5000 rows for a page of 20', huge(), { rows: 20, text: '' }],
+    ['hotSale', '5000 rows for a page of 20', huge(), { rows: 20, text: '' }],
+  ] as const)('%s, %s', async (kind, _n, reply, want) => {
+    await open(kind);
+    last().resolve(reply);
+    await settle();
+    expect(titles(0)).toHaveLength(want.rows);
+    if (want.text) expect(wrapper!.find('[data-platform="0"]').text()).toContain(want.text);
+    expect(wrapper!.find('[data-platform="0"]').text()).not.toContain('加载中');
+  });
+});

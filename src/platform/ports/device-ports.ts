@@ -1,6 +1,7 @@
 // Phone facilities with no web form. A native shell replaces the port with setDevicePorts;
 // the web stand-ins answer as a phone does when the facility is absent.
 import { getClipboardData, setClipboardData } from '../clipboard';
+import { PlatformUnavailable } from './unavailable';
 
 export interface DeviceInfo {
   uuid?: string;
@@ -60,7 +61,7 @@ export const webDevicePorts: DevicePorts = {
   setClipboardData,
   getClipboardData,
   getOAuthProviders: async () => [],
-  oauthLogin: () => noFacility('OAuth sign-in'),
+  oauthLogin: () => Promise.reject(new PlatformUnavailable('OAuth sign-in')),
   oauthUserInfo: () => noFacility('OAuth user information'),
 };
 

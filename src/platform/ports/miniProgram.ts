@@ -1,5 +1,6 @@
 // WeChat mini-program launch through the platform's share services.
 import { CallLog, portSlot } from './slot';
+import { PlatformUnavailable } from './unavailable';
 
 export interface ShareService {
   id: string;
@@ -23,8 +24,8 @@ export interface MiniProgramPort {
 /** A browser has no WeChat share service, so nothing is launched. */
 export const webMiniProgram: MiniProgramPort = {
   getShareServices: async () => [],
-  launchMiniProgram: () => Promise.reject(new Error('no WeChat in a browser')),
-  openCustomerServiceChat: () => Promise.reject(new Error('no WeChat in a browser')),
+  launchMiniProgram: () => Promise.reject(new PlatformUnavailable('WeChat')),
+  openCustomerServiceChat: () => Promise.reject(new PlatformUnavailable('WeChat')),
 };
 
 const slot = portSlot<MiniProgramPort>(webMiniProgram);

@@ -1,5 +1,6 @@
 // The ad platform's rewarded video. The reward itself is reported by the ad platform to the backend.
 import { CallLog, portSlot } from './slot';
+import { PlatformUnavailable } from './unavailable';
 
 export interface RewardedVideoRequest {
   adpid: string;
@@ -15,7 +16,7 @@ export interface RewardedVideoPort {
 
 /** A browser gets no ad: nothing is shown and nothing is ever reported as watched. */
 export const webRewardedVideo: RewardedVideoPort = {
-  show: () => Promise.reject({ code: -5001, message: '无广告填充' }),
+  show: () => Promise.reject(new PlatformUnavailable('rewarded video')),
 };
 
 const slot = portSlot<RewardedVideoPort>(webRewardedVideo);

@@ -1,6 +1,7 @@
 // The Taobao trade SDK (a native plugin on the phone). Every answer carries a status, as the SDK reports it.
 import { openURL } from '../opener';
 import { CallLog, portSlot } from './slot';
+import { PlatformUnavailable } from './unavailable';
 
 export interface TbReply<T = unknown> {
   status: boolean;
@@ -52,7 +53,7 @@ export function createWebTaobao(openUrl: UrlOpener): TaobaoSdk {
   return {
     init: async () => ({ status: true }),
     isLogin: async () => false,
-    login: async () => ({ status: false, error: 'Taobao sign-in needs the Taobao app' }),
+    login: async () => ({ status: false, error: new PlatformUnavailable('Taobao') }),
     logout: async () => ({ status: true }),
     getUserInfo: async () => ({ status: false }),
     isTmallInstalled: async () => false,

@@ -192,7 +192,30 @@ function unwrapLogin(reply: LoginResponse | { data: LoginResponse }): LoginRespo
   return reply as LoginResponse;
 }
 
-export function saveLoginResponse(reply: LoginResponse | { data: LoginResponse }): void {
+/** What every sign-in says when its reply carries no session. */
+export const MSG_SIGN_IN_FAILED = '登录失败,请稍后再试';
+
+/** A sign-in reply that opens a session: a user id and an access and refresh token. */
+export function isLoginResponse(reply: unknown): reply is LoginResponse {
+  if (!reply || typeof reply !== 'object') return false;
+  const r = unwrapLogin(reply as LoginResponse) as Partial<LoginResponse> | null;
+  if (!r || typeof r !== 'object') return false;
+  const auth = r.TokenAuth as Partial<TokenAuth> | undefined;
+  const id = r.UserId as unknown;
+  return (
+    (typeof id === 'number' || (typeof id === 'string' && id !== '')) &&
+    !!auth &&
+    typeof auth === 'object' &&
+    typeof auth.access_token === 'string' &&
+    auth.access_token !== '' &&
+    typeof auth.refresh_token === 'string' &&
+    auth.refresh_token !== ''
+  );
+}
+
+/** Stores the session of a sign-in reply; false (and nothing stored) when the reply carries none. */
+export function saveLoginResponse(reply: LoginResponse | { data: LoginResponse }): boolean {
+  if (!isLoginResponse(reply)) return false;
   const r = unwrapLogin(reply);
   saveUser({
     UserId: r.UserId,
@@ -208,6 +231,7 @@ export function saveLoginResponse(reply: LoginResponse | { data: LoginResponse }
   setUserDetailInfo(r.UserInfo);
   saveAuth(r.TokenAuth);
   pushBinder?.(String(userId), PACKAGE_ID);
+  return true;
 }
 
 export function clearUser(): void {

@@ -388,6 +388,22 @@ export function getEleData<T = Record<string, unknown>>(): T | null | undefined 
   return get<T>(LIST_KEYS.eleData);
 }
 
+// The detail page keeps the record it was handed under its own page: after a reload each detail
+// page on the stack shows its own item, whichever was handed over last.
+const pageEleKey = (pageId: number) => `${LIST_KEYS.eleData}@${pageId}`;
+
+export function setPageEleData(pageId: number, goods: unknown): void {
+  set(pageEleKey(pageId), goods);
+}
+
+export function getPageEleData<T = Record<string, unknown>>(pageId: number): T | null | undefined {
+  return get<T>(pageEleKey(pageId));
+}
+
+export function removePageEleData(pageId: number): void {
+  remove(pageEleKey(pageId));
+}
+
 export function setShareMaterialInfo(info: unknown): void {
   set(LIST_KEYS.shareMaterialInfo, info);
 }

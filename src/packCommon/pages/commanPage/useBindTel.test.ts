@@ -110,7 +110,7 @@ describe('the bind page checks, in their order', () => {
     expect(infoToast).toHaveBeenLastCalledWith('请输入正确手机号');
     await sentCode(b);
     b.state.formData.captcha = '123456';
-    expect(b.state).toMatchObject({ isSendCaptcha: true, sendCaptchaText: '60秒' });
+    expect(b.sms).toMatchObject({ sent: true, label: '60秒' });
     expect(b.isCanSubmit.value).toBe(true);
     b.onUnload();
   });
@@ -145,6 +145,25 @@ describe('after binding', () => {
     ]);
     expect(vi.mocked(showAllConfirm).mock.calls[0].slice(4)).toEqual([true, '立即前往', '暂不设置']);
     check();
+    b.onUnload();
+  });
+
+  it('a binding reply without its tokens is a failure: nothing stored, no "绑定成功"', async () => {
+    setTempWechatInfo({ openId: 'o' });
+    vi.spyOn(api, 'WechatTelLoginBindTel').mockResolvedValue({
+      ...sampleLoginReply(),
+      TokenAuth: undefined as never,
+    });
+    const b = useBindTel();
+    b.onLoad();
+    await sentCode(b);
+    b.state.formData.captcha = '123456';
+    await b.submitBind();
+    expect(errorToast).toHaveBeenCalledWith('登录失败,请稍后再试');
+    expect(successToast).not.toHaveBeenCalledWith('绑定成功');
+    expect(getToken()).toBe('');
+    expect(showAllConfirm).not.toHaveBeenCalled();
+    expect(backPage).not.toHaveBeenCalled();
     b.onUnload();
   });
 });

@@ -5,6 +5,7 @@ import { emit } from '@/platform/bus';
 import { api } from '@/utils/api';
 import { getDeviceId } from '@/utils/appUtil';
 import {
+  MSG_SIGN_IN_FAILED,
   getTempAppleInfo,
   getTempTaoBaoInfo,
   getTempWechatInfo,
@@ -15,14 +16,8 @@ import {
 } from '@/utils/cache';
 import { backPage, redirectTo } from '@/utils/nav';
 import { errorToast, infoToast, showAllConfirm, successToast } from '@/utils/toast';
-import {
-  SEND_LABEL,
-  SmsKind,
-  isTel,
-  requestSmsCode,
-  resendCountdown,
-  resumableSeconds,
-} from '@/utils/smsCode';
+import { SmsKind, createSmsSender } from '@/utils/smsCode';
+import { isSmsCode, isTel, normalizeCode, normalizeTel } from '@/utils/formInput';
 import { SETTING_PASSWORD_PAGE } from '@/utils/pagePaths';
 
 export const NO_IDENTITY = '附加信息不存在,请重新登录';
@@ -38,28 +33,20 @@ const isFilled = (v: HandOver): boolean =>
 
 export function useBindTel() {
   const state = reactive({
-    formData: { tel: '', captcha: '', smsToken: '' },
-    isSendCaptcha: false,
-    isSendIng: false,
-    sendCaptchaText: SEND_LABEL,
+    formData: { tel: '', captcha: '' },
     wechatInfo: undefined as HandOver,
     taoBaoUserInfo: undefined as HandOver,
     appleUserInfo: undefined as HandOver,
   });
 
+  const sms = createSmsSender(SmsKind.Bind);
   const isCanSubmit = computed(
     () =>
-      state.isSendCaptcha &&
-      state.formData.smsToken !== '' &&
-      isTel(state.formData.tel) &&
-      state.formData.captcha.length === 6,
+      sms.state.sent &&
+      sms.state.token !== '' &&
+      isTel(normalizeTel(state.formData.tel)) &&
+      isSmsCode(normalizeCode(state.formData.captcha)),
   );
-
-  const countdown = resendCountdown(
-    (label) => (state.sendCaptchaText = label),
-    (running) => (state.isSendIng = running),
-  );
-  let sending = false;
 
   /** Reads the three identities and empties their keys at once, so a record serves one visit only. */
   function onLoad(): void {
@@ -74,40 +61,26 @@ export function useBindTel() {
       void backPage();
       return;
     }
-    const left = resumableSeconds();
-    if (left > 0) {
-      state.isSendCaptcha = true;
-      countdown.start(left);
-    }
+    sms.resume();
   }
 
   function onUnload(): void {
-    countdown.stop();
+    sms.stop();
   }
 
   async function sendCaptcha(): Promise<void> {
-    const tel = state.formData.tel;
-    if (!isTel(tel)) {
-      infoToast('请输入正确手机号');
-      return;
-    }
-    if (state.isSendIng || sending) return;
-    sending = true;
-    const token = await requestSmsCode(SmsKind.Bind, tel).finally(() => (sending = false));
-    if (token === null) return;
-    state.isSendCaptcha = true;
-    countdown.start(60);
-    successToast('发送成功');
-    state.formData.smsToken = token;
+    await sms.send(state.formData.tel, '请输入正确手机号');
   }
 
   // the identity that led here as read; the other two as the empty text, or left out when never written
   const field = (v: HandOver) => (v === undefined || v === null ? undefined : v);
 
   async function submitBind(): Promise<void> {
-    const { tel, captcha, smsToken } = state.formData;
+    const tel = normalizeTel(state.formData.tel);
+    const captcha = normalizeCode(state.formData.captcha);
+    const smsToken = sms.state.token;
     if (!isTel(tel)) return infoToast('请输入正确的手机号码');
-    if (!smsToken || captcha.length !== 6 || !state.isSendCaptcha) return infoToast('请填写正确的验证码');
+    if (!smsToken || !isSmsCode(captcha) || !sms.state.sent) return infoToast('请填写正确的验证码');
     let reply;
     try {
       reply = await api.WechatTelLoginBindTel({
@@ -122,8 +95,8 @@ export function useBindTel() {
     } catch {
       return;
     }
+    if (!saveLoginResponse(reply)) return errorToast(MSG_SIGN_IN_FAILED);
     successToast('绑定成功');
-    saveLoginResponse(reply);
     emit('updateIsUserBrandNew');
     if (reply.IsSettingPassword) {
       void backPage();
@@ -140,5 +113,5 @@ export function useBindTel() {
     );
   }
 
-  return { state, isCanSubmit, onLoad, onUnload, sendCaptcha, submitBind };
+  return { state, sms: sms.state, isCanSubmit, onLoad, onUnload, sendCaptcha, submitBind };
 }

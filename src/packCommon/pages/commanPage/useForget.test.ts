@@ -54,7 +54,7 @@ describe('the retrieval page', () => {
       newpassword: 'abc123',
       confirmPassword: 'abc123',
     });
-    expect(f.state.isSendIng).toBe(true);
+    expect(f.sms.running).toBe(true);
     expect(f.isCanSubmit.value).toBe(false);
     f.onUnload();
   });

@@ -4,25 +4,16 @@ import { api } from '@/utils/api';
 import { Aes256Encode } from '@/utils/cryptoUtil';
 import { getCurrentPages, navigateBack } from '@/platform/pageStack';
 import { backPage } from '@/utils/nav';
-import { infoToast, successToast } from '@/utils/toast';
-import {
-  SEND_LABEL,
-  SmsKind,
-  isTel,
-  requestSmsCode,
-  resendCountdown,
-  resumableSeconds,
-} from '@/utils/smsCode';
+import { infoToast } from '@/utils/toast';
+import { SmsKind, createSmsSender } from '@/utils/smsCode';
+import { isSmsCode, isTel, normalizeCode, normalizeTel } from '@/utils/formInput';
 
 export function useForget() {
   const state = reactive({
-    formData: { tel: '', smsToken: '', verifyCode: '', newpassword: '', confirmPassword: '' },
+    formData: { tel: '', verifyCode: '', newpassword: '', confirmPassword: '' },
     showPasswrod: false,
-    isSendIng: false,
-    verifyText: SEND_LABEL,
-    /** a code was requested by this page during this visit */
-    isSendVerify: false,
   });
+  const sms = createSmsSender(SmsKind.Retrieve);
 
   // a countdown resumed from another page does not make the form sendable: the token must be this page's
   const isCanSubmit = computed(() => {
@@ -30,26 +21,19 @@ export function useForget() {
     return (
       f.newpassword.length >= 6 &&
       f.confirmPassword.length >= 6 &&
-      isTel(f.tel) &&
-      f.verifyCode.length === 6 &&
-      state.isSendVerify &&
-      f.smsToken !== ''
+      isTel(normalizeTel(f.tel)) &&
+      isSmsCode(normalizeCode(f.verifyCode)) &&
+      sms.state.sent &&
+      sms.state.token !== ''
     );
   });
 
-  const countdown = resendCountdown(
-    (label) => (state.verifyText = label),
-    (running) => (state.isSendIng = running),
-  );
-  let sending = false;
-
   function onLoad(): void {
-    const left = resumableSeconds();
-    if (left > 0) countdown.start(left);
+    sms.resume();
   }
 
   function onUnload(): void {
-    countdown.stop();
+    sms.stop();
   }
 
   /** One page back, to the sign-in page below (which backPage would skip); alone on the stack: home. */
@@ -63,19 +47,7 @@ export function useForget() {
   }
 
   async function sendVerifyCode(): Promise<void> {
-    const tel = state.formData.tel;
-    if (!isTel(tel)) {
-      infoToast('请输入正确手机号');
-      return;
-    }
-    if (state.isSendIng || sending) return;
-    sending = true;
-    const token = await requestSmsCode(SmsKind.Retrieve, tel).finally(() => (sending = false));
-    if (token === null) return;
-    state.isSendVerify = true;
-    countdown.start(60);
-    successToast('发送成功');
-    state.formData.smsToken = token;
+    await sms.send(state.formData.tel, '请输入正确手机号');
   }
 
   async function submitData(): Promise<void> {
@@ -83,7 +55,12 @@ export function useForget() {
     const f = state.formData;
     if (f.newpassword !== f.confirmPassword) return infoToast('两次密码输入不一致,请检查');
     try {
-      await api.RetrievePassword(f.tel, f.smsToken, f.verifyCode, Aes256Encode(f.newpassword));
+      await api.RetrievePassword(
+        normalizeTel(f.tel),
+        sms.state.token,
+        normalizeCode(f.verifyCode),
+        Aes256Encode(f.newpassword),
+      );
     } catch {
       return;
     }
@@ -91,5 +68,15 @@ export function useForget() {
     backOne();
   }
 
-  return { state, isCanSubmit, onLoad, onUnload, backOne, togglePassword, sendVerifyCode, submitData };
+  return {
+    state,
+    sms: sms.state,
+    isCanSubmit,
+    onLoad,
+    onUnload,
+    backOne,
+    togglePassword,
+    sendVerifyCode,
+    submitData,
+  };
 }

@@ -1,13 +1,13 @@
 // The mini-program sign-in page's logic: WeChat's session, then the phone number that WeChat vouches
 // for. Without a mini-program runtime (the phone app, a browser) the page says so and leaves.
 import { reactive } from 'vue';
-import CryptoJS from 'crypto-js';
 import { mpWechat, type MpPhoneNumberEvent } from '@/platform/ports/mpWechat';
 import type { SessionKeyReply, WxSession } from '@/utils/api/types';
 import { api } from '@/utils/api';
-import { LIST_KEYS, getSpreadUserId, saveLoginResponse, set } from '@/utils/cache';
+import { decryptCbcBase64 } from '@/utils/cryptoUtil';
+import { LIST_KEYS, MSG_SIGN_IN_FAILED, getSpreadUserId, saveLoginResponse, set } from '@/utils/cache';
 import { backPage } from '@/utils/nav';
-import { infoToast, showConfirm } from '@/utils/toast';
+import { errorToast, infoToast, showConfirm } from '@/utils/toast';
 
 export const NO_RUNTIME = '请在微信小程序中使用微信一键登录';
 export const LEAVE_DELAY_MS = 1500;
@@ -24,11 +24,7 @@ export function decryptUserData(
   appId = '',
 ): Record<string, unknown> | null {
   try {
-    const plain = CryptoJS.AES.decrypt(
-      CryptoJS.lib.CipherParams.create({ ciphertext: CryptoJS.enc.Base64.parse(encryptedData) }),
-      CryptoJS.enc.Base64.parse(sessionKey),
-      { iv: CryptoJS.enc.Base64.parse(iv), mode: CryptoJS.mode.CBC, padding: CryptoJS.pad.Pkcs7 },
-    ).toString(CryptoJS.enc.Utf8);
+    const plain = decryptCbcBase64(encryptedData, sessionKey, iv);
     const data = JSON.parse(plain) as Record<string, unknown>;
     if (typeof data !== 'object' || data === null) return null;
     const mark = data.watermark as { appid?: string } | undefined;
@@ -118,8 +114,7 @@ export function useMpLogin() {
     } catch {
       return;
     }
-    if (!reply?.data) return;
-    saveLoginResponse(reply.data);
+    if (!reply?.data || !saveLoginResponse(reply.data)) return errorToast(MSG_SIGN_IN_FAILED);
     if (reply.isRegister) await completeProfile();
     else void backPage();
   }

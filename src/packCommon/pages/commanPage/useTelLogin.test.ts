@@ -9,8 +9,9 @@ import { getLoginHistory, getTempAppleInfo, getTempWechatInfo, getToken, set } f
 import { sampleLoginReply } from '@/utils/cache/testFixtures';
 import { Aes256Decrypt } from '@/utils/cryptoUtil';
 import { backPage, navigate, reLaunch, redirectTo } from '@/utils/nav';
-import { infoToast, showAllConfirm, successToast } from '@/utils/toast';
+import { errorToast, infoToast, showAllConfirm, successToast } from '@/utils/toast';
 import { AGREEMENT_TEXT, appleNickName, systemMajor, useTelLogin } from './useTelLogin';
+import { resetRefusalToast } from '@/utils/platformRefusal';
 
 vi.mock('@/utils/nav', () => ({
   backPage: vi.fn(async () => {}),
@@ -29,6 +30,7 @@ vi.mock('@/utils/toast', () => ({
 let dialogAnswer: 'confirm' | 'cancel' = 'confirm';
 
 beforeEach(() => {
+  resetRefusalToast();
   clearStorageSync();
   vi.clearAllMocks();
   dialogAnswer = 'confirm';
@@ -64,7 +66,7 @@ describe('the send control', () => {
     await p.sendVerifyCode();
     expect(send).toHaveBeenCalledTimes(1);
     expect(successToast).toHaveBeenCalledWith('发送成功');
-    expect(p.state).toMatchObject({ isSendIng: true, isSendVerify: true, verifyText: '60秒' });
+    expect(p.sms).toMatchObject({ running: true, sent: true, label: '60秒' });
 
     p.state.verifyData.tel = '1380013800';
     await p.sendVerifyCode();
@@ -82,7 +84,7 @@ describe('the send control', () => {
     const p = page();
     p.state.verifyData.tel = '13800138000';
     await p.sendVerifyCode();
-    expect(p.state).toMatchObject({ isSendIng: false, isSendVerify: false, verifyText: '发送验证码' });
+    expect(p.sms).toMatchObject({ running: false, sent: false, label: '发送验证码' });
     expect(successToast).not.toHaveBeenCalled();
   });
 });
@@ -93,7 +95,7 @@ describe('SMS sign-in', () => {
     set('sendCodeTime', new Date(2024, 4, 1, 10, 0, 0).getTime());
     const signIn = vi.spyOn(api, 'SingInTel');
     const p = page();
-    expect(p.state).toMatchObject({ isSendIng: true, verifyText: '40秒' });
+    expect(p.sms).toMatchObject({ running: true, label: '40秒' });
     expect(p.canSmsLogin.value).toBe(false);
     p.state.verifyData.tel = '13800138000';
     p.state.verifyData.code = '123456';
@@ -259,7 +261,7 @@ describe('external sign-ins', () => {
     expect(backPage).toHaveBeenCalled();
   });
 
-  it('in a browser WeChat and Apple are absent: nothing is asked, shown or stored', async () => {
+  it('in a browser WeChat, Taobao and Apple are absent: nothing is asked or stored, and the tap says so once', async () => {
     const wx = vi.spyOn(api, 'APPWechatTelLogin');
     const apple = vi.spyOn(api, 'APPAppleLogin');
     const p = page();
@@ -268,9 +270,10 @@ describe('external sign-ins', () => {
     await p.handleThirdTaoBaoLogin();
     expect(wx).not.toHaveBeenCalled();
     expect(apple).not.toHaveBeenCalled();
-    expect(
-      [successToast, infoToast, redirectTo, backPage].map((f) => vi.mocked(f).mock.calls.length),
-    ).toEqual([0, 0, 0, 0]);
+    expect([successToast, redirectTo, backPage].map((f) => vi.mocked(f).mock.calls.length)).toEqual([
+      0, 0, 0,
+    ]);
+    expect(vi.mocked(infoToast).mock.calls).toEqual([['请在Zepmar App中使用该功能']]);
     expect(p.state.isShowTaoBao).toBe(false);
     expect(p.showApple.value).toBe(false);
   });
@@ -331,4 +334,70 @@ describe('small rules', () => {
     const [a, b] = p.state.tabX;
     expect(b / a).toBeCloseTo(0.73 / 0.22);
   });
+});
+
+describe('a sign-in reply without its session', () => {
+  const full = () => sampleLoginReply({ IsSettingPassword: false });
+  const replies: [string, unknown][] = [
+    ['no TokenAuth', { ...full(), TokenAuth: undefined }],
+    ['an empty access token', { ...full(), TokenAuth: { ...full().TokenAuth, access_token: '' } }],
+    [
+      'no refresh token',
+      { ...full(), TokenAuth: { access_token: 'a', expires_in: 7200, create_timespan: 1 } },
+    ],
+    ['no user id', { ...full(), UserId: undefined }],
+    ['null', null],
+    ['a text', '登录成功'],
+  ];
+  const roads: [string, (reply: unknown) => Promise<void>][] = [
+    [
+      'SMS',
+      async (reply) => {
+        vi.spyOn(api, 'SingInTel').mockResolvedValue(reply as never);
+        const p = page();
+        await withCode(p);
+        p.state.verifyData.code = '123456';
+        await p.verifyLogin();
+        p.onUnload();
+      },
+    ],
+    [
+      'password',
+      async (reply) => {
+        vi.spyOn(api, 'SingInNormal').mockResolvedValue(reply as never);
+        const p = page();
+        p.state.passWardData = { tel: '13800138000', password: 'zepmar123' };
+        await p.passWordLogin();
+      },
+    ],
+    [
+      'WeChat',
+      async (reply) => {
+        setDevicePorts({
+          getOAuthProviders: async () => ['weixin'],
+          oauthLogin: async () => {},
+          oauthUserInfo: async () => ({ openId: 'o1', unionId: 'u1' }),
+        });
+        vi.spyOn(api, 'APPWechatTelLogin').mockResolvedValue({ isExistsAccount: true, data: reply as never });
+        await page().handleThirdWechatLogin();
+      },
+    ],
+  ];
+  const cases = roads.flatMap(([road, run]) =>
+    replies.map(([what, reply]) => [road, what, run, reply] as const),
+  );
+
+  it.each(cases)(
+    '%s sign-in, %s: "登录失败,请稍后再试", nothing stored, the page stays',
+    async (_r, _w, run, reply) => {
+      await run(reply);
+      expect(errorToast).toHaveBeenCalledWith('登录失败,请稍后再试');
+      expect(successToast).not.toHaveBeenCalledWith('登录成功');
+      expect(getToken()).toBe('');
+      expect(getStorageSync('CurrentUser')).toBeFalsy();
+      expect(backPage).not.toHaveBeenCalled();
+      expect(reLaunch).not.toHaveBeenCalled();
+      expect(redirectTo).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -8,6 +8,7 @@ import { globalData } from '@/utils/globalData';
 import { api, type ExistsAccountReply } from '@/utils/api';
 import { getDeviceId, hasApp, weChatLogin } from '@/utils/appUtil';
 import {
+  MSG_SIGN_IN_FAILED,
   getLoginHistory,
   saveLoginHistory,
   saveLoginResponse,
@@ -18,15 +19,10 @@ import {
 import { Aes256Encode } from '@/utils/cryptoUtil';
 import { backPage, navigate, redirectTo, reLaunch } from '@/utils/nav';
 import { rightLogin } from '@/utils/tbHelper';
-import { infoToast, showAllConfirm, successToast } from '@/utils/toast';
-import {
-  SEND_LABEL,
-  SmsKind,
-  isTel,
-  requestSmsCode,
-  resendCountdown,
-  resumableSeconds,
-} from '@/utils/smsCode';
+import { errorToast, infoToast, showAllConfirm, successToast } from '@/utils/toast';
+import { SmsKind, createSmsSender } from '@/utils/smsCode';
+import { isSmsCode, isTel, normalizeCode, normalizeTel } from '@/utils/formInput';
+import { tellIfUnavailable } from '@/utils/platformRefusal';
 import { BIND_TEL_PAGE, FORGET_PAGE, SETTING_PASSWORD_PAGE } from '@/utils/pagePaths';
 
 export const AGREEMENT_TEXT =
@@ -72,13 +68,9 @@ export function useTelLogin() {
   const state = reactive({
     swiperIndex: 0,
     tabX: [0, 0] as [number, number],
-    verifyData: { tel: '', code: '', smsToken: '', isAgreeAgreement: false },
+    verifyData: { tel: '', code: '', isAgreeAgreement: false },
     passWardData: { tel: '', password: '' },
     isShowPassword: true,
-    /** a code was requested by this page during this visit */
-    isSendVerify: false,
-    isSendIng: false,
-    verifyText: SEND_LABEL,
     isShowTaoBao: false,
     system: '',
     platform: '',
@@ -86,14 +78,9 @@ export function useTelLogin() {
 
   // the SMS sign-in needs a token this page asked for: a countdown resumed from another page only
   // greys the send control, so no sign-in goes out with an empty token
-  const canSmsLogin = computed(() => state.isSendVerify && state.verifyData.smsToken !== '');
+  const sms = createSmsSender(SmsKind.SignIn);
+  const canSmsLogin = computed(() => sms.state.sent && sms.state.token !== '');
   const showApple = computed(() => state.platform === 'ios' && systemMajor(state.system) >= 13);
-
-  const countdown = resendCountdown(
-    (label) => (state.verifyText = label),
-    (running) => (state.isSendIng = running),
-  );
-  let sending = false;
 
   function onLoad(): void {
     state.isShowTaoBao = hasApp('淘宝');
@@ -103,8 +90,7 @@ export function useTelLogin() {
     state.platform = info.platform;
     const width = globalData.screenWidth || info.screenWidth;
     state.tabX = [0.22 * (width - 24), 0.73 * (width - 24)];
-    const left = resumableSeconds();
-    if (left > 0) countdown.start(left);
+    sms.resume();
     const history = getLoginHistory();
     if (history && typeof history.tel === 'string' && history.tel) {
       state.verifyData.tel = history.tel;
@@ -113,7 +99,7 @@ export function useTelLogin() {
   }
 
   function onUnload(): void {
-    countdown.stop();
+    sms.stop();
   }
 
   function typeChange(index: number): void {
@@ -133,26 +119,16 @@ export function useTelLogin() {
     );
 
   async function sendVerifyCode(): Promise<void> {
-    const tel = state.verifyData.tel;
-    if (!isTel(tel)) {
-      infoToast('请输入正确手机号');
-      return;
-    }
-    if (state.isSendIng || sending) return;
-    sending = true;
-    const token = await requestSmsCode(SmsKind.SignIn, tel).finally(() => (sending = false));
-    if (token === null) return;
-    state.isSendVerify = true;
-    countdown.start(60);
-    successToast('发送成功');
-    state.verifyData.smsToken = token;
+    await sms.send(state.verifyData.tel, '请输入正确手机号');
   }
 
   async function verifyLogin(): Promise<void> {
     if (!canSmsLogin.value) return;
-    const { tel, code, smsToken } = state.verifyData;
+    const tel = normalizeTel(state.verifyData.tel);
+    const code = normalizeCode(state.verifyData.code);
+    const smsToken = sms.state.token;
     if (!isTel(tel)) return infoToast('请输入正确的11位手机号');
-    if (code.length !== 6) return infoToast('请输入6位验证码');
+    if (!isSmsCode(code)) return infoToast('请输入6位验证码');
     if (!(await gate())) return;
     let reply;
     try {
@@ -160,7 +136,8 @@ export function useTelLogin() {
     } catch {
       return; // the client has shown the backend's message; the input stays
     }
-    saveLoginResponse(reply);
+    // a reply without its tokens opens no session: no set-password page without one
+    if (!saveLoginResponse(reply)) return errorToast(MSG_SIGN_IN_FAILED);
     emit('updateIsUserBrandNew');
     if (reply.IsSettingPassword) {
       successToast('登录成功');
@@ -171,7 +148,8 @@ export function useTelLogin() {
   }
 
   async function passWordLogin(): Promise<void> {
-    const { tel, password } = state.passWardData;
+    const tel = normalizeTel(state.passWardData.tel);
+    const { password } = state.passWardData;
     if (!isTel(tel)) return infoToast('请输入正确的11位手机号');
     if (!password || password.length < 6) return infoToast('请输入6位及以上的密码');
     saveLoginHistory({ tel });
@@ -182,8 +160,8 @@ export function useTelLogin() {
     } catch {
       return;
     }
+    if (!saveLoginResponse(reply)) return errorToast(MSG_SIGN_IN_FAILED);
     successToast('登录成功');
-    saveLoginResponse(reply);
     void backPage();
   }
 
@@ -193,9 +171,9 @@ export function useTelLogin() {
 
   function finishExternal(reply: ExistsAccountReply | null | undefined, handOver: () => void): void {
     if (!reply) return;
-    if (reply.isExistsAccount === true && reply.data) {
+    if (reply.isExistsAccount === true) {
+      if (!reply.data || !saveLoginResponse(reply.data)) return errorToast(MSG_SIGN_IN_FAILED);
       successToast('登录成功');
-      saveLoginResponse(reply.data);
       void backPage();
       return;
     }
@@ -207,8 +185,9 @@ export function useTelLogin() {
     let info: Record<string, unknown>;
     try {
       info = await weChatLogin();
-    } catch {
-      return; // no WeChat, refused or cancelled: the page stays as it was
+    } catch (e) {
+      tellIfUnavailable(e);
+      return; // refused or cancelled: the page stays as it was
     }
     let reply;
     try {
@@ -227,7 +206,8 @@ export function useTelLogin() {
     let user;
     try {
       user = await rightLogin();
-    } catch {
+    } catch (e) {
+      tellIfUnavailable(e);
       return;
     }
     if (!user) return;
@@ -267,6 +247,7 @@ export function useTelLogin() {
 
   return {
     state,
+    sms: sms.state,
     canSmsLogin,
     showApple,
     onLoad,

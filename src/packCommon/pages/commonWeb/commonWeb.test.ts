@@ -46,9 +46,16 @@ beforeEach(async () => {
   await start();
 });
 
-afterEach(() => {
+afterEach(async () => {
   wrapper?.unmount();
   wrapper = null;
+  // the home tab the frame opened loads its chunk lazily: let it arrive before the test DOM goes
+  const { HOME_PAGE } = await import('@/utils/pagePaths');
+  await (
+    await import('@/pages')
+  )
+    .loaderFor(HOME_PAGE.slice(1))()
+    .catch(() => undefined);
 });
 
 describe('the in-app web page', () => {

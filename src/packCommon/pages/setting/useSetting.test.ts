@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setDevicePorts } from '@/platform/ports/device-ports';
+import { resetRefusalToast } from '@/utils/platformRefusal';
 import { ApiError } from '@/utils/apiError';
 
 const api = vi.hoisted(() => ({
@@ -64,6 +66,7 @@ const address = (Id: number, CommonlyParms: string, Remark: string) => ({
 });
 
 beforeEach(() => {
+  resetRefusalToast();
   localStorage.clear();
   cache.clearUser();
   Object.assign(seen, { toasts: [], dialogs: [], answers: [], nav: [] });
@@ -261,11 +264,24 @@ describe('bindings', () => {
     expect(seen.toasts).toEqual([]);
   });
 
-  it('a refused WeChat authorisation changes nothing and says nothing', async () => {
+  it('without WeChat (a browser) the binding changes nothing and says where it works', async () => {
     signIn();
     // no WeChat in the test's device ports
     const s = make();
     await s.bindWechat();
+    expect(s.state.loginData.IsBoundWechat).toBe(false);
+    expect(seen.toasts).toEqual(['请在Zepmar App中使用该功能']);
+  });
+
+  it('a refused WeChat authorisation changes nothing and says nothing', async () => {
+    signIn();
+    setDevicePorts({
+      getOAuthProviders: async () => ['weixin'],
+      oauthLogin: async () => Promise.reject(new Error('cancelled')),
+    });
+    const s = make();
+    await s.bindWechat();
+    setDevicePorts(null);
     expect(s.state.loginData.IsBoundWechat).toBe(false);
     expect(seen.toasts).toEqual([]);
   });

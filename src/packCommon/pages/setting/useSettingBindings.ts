@@ -5,6 +5,7 @@ import { getUser, saveUser } from '@/utils/cache';
 import { rightLogin } from '@/utils/tbHelper';
 import { successToast } from '@/utils/toast';
 import type { Choosers, SettingState } from './settingState';
+import { tellIfUnavailable } from '@/utils/platformRefusal';
 
 export function useSettingBindings(state: SettingState, choosers: Choosers) {
   function setFlag(flag: 'IsBoundWechat' | 'IsBoundTaoBao'): void {
@@ -22,7 +23,8 @@ export function useSettingBindings(state: SettingState, choosers: Choosers) {
     try {
       info = await weChatLogin();
       await api.PerfectWechatAccount(info);
-    } catch {
+    } catch (e) {
+      tellIfUnavailable(e);
       return;
     }
     setFlag('IsBoundWechat');
@@ -34,7 +36,8 @@ export function useSettingBindings(state: SettingState, choosers: Choosers) {
     let record;
     try {
       record = await rightLogin();
-    } catch {
+    } catch (e) {
+      tellIfUnavailable(e);
       return;
     }
     if (!record) return;

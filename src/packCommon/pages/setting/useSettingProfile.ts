@@ -9,6 +9,7 @@ import { UPDATE_PHONE_PAGE } from '@/utils/pagePaths';
 import { infoToast, successToast } from '@/utils/toast';
 import type { SettingState } from './settingState';
 import { WECHAT_PROFILE_TEXT, confirmed } from './settingTexts';
+import { tellIfUnavailable } from '@/utils/platformRefusal';
 
 /** The profile taken over from WeChat. */
 export interface PerfectUserPayload {
@@ -39,8 +40,9 @@ export function useSettingProfile(state: SettingState) {
     let info: Record<string, unknown>;
     try {
       info = await weChatLogin();
-    } catch {
-      return; // refused or no WeChat: nothing to say
+    } catch (e) {
+      tellIfUnavailable(e);
+      return; // refused: nothing to say
     }
     try {
       await api.PerfectWechatAccount(info);

@@ -45,7 +45,7 @@ describe('step 1', () => {
     const send = vi.spyOn(api, 'SendSms').mockResolvedValue({ SmsToken: 'old-tok' });
     await p.sendSourceCode();
     expect(Aes256Decrypt(send.mock.calls[0][0])).toBe('4,13800138000');
-    expect(p.state.sourceData).toMatchObject({ smsToken: 'old-tok', verifyText: '60秒' });
+    expect(p.sourceSms).toMatchObject({ token: 'old-tok', label: '60秒' });
     p.onUnload();
   });
 
@@ -75,9 +75,9 @@ describe('step 1', () => {
     set('sendCodeTime', new Date(2024, 4, 1, 10, 0, 0).getTime());
     const check = vi.spyOn(api, 'CheckVerifyCode');
     const p = open();
-    expect(p.state).toMatchObject({ isSourceSendIng: true, isNewSendIng: false });
-    expect(p.state.sourceData.verifyText).toBe('30秒');
-    expect(p.state.newData.verifyText).toBe('发送验证码');
+    expect([p.sourceSms.running, p.newSms.running]).toEqual([true, false]);
+    expect(p.sourceSms.label).toBe('30秒');
+    expect(p.newSms.label).toBe('发送验证码');
     p.state.sourceData.verifyCode = '123456';
     await p.checkSource();
     expect(check).not.toHaveBeenCalled();
@@ -102,9 +102,9 @@ describe('step 2', () => {
     await p.sendNewCode();
     expect(Aes256Decrypt(send.mock.calls.at(-1)![0])).toBe('3,13955556666');
     vi.advanceTimersByTime(5000);
-    expect(p.state.newData.verifyText).toBe('55秒');
-    expect(p.state.sourceData.verifyText).toBe('45秒');
-    expect(p.state.isNewSendIng).toBe(true);
+    expect(p.newSms.label).toBe('55秒');
+    expect(p.sourceSms.label).toBe('45秒');
+    expect(p.newSms.running).toBe(true);
     p.onUnload();
   });
 
@@ -118,10 +118,10 @@ describe('step 2', () => {
     await p.sendNewCode();
     // step 1's countdown ends 50 s later, step 2's runs on
     vi.advanceTimersByTime(52_000);
-    expect(p.state.isSourceSendIng).toBe(false);
-    expect(p.state.sourceData.verifyText).toBe('重新发送');
-    expect(p.state.isNewSendIng).toBe(true);
-    expect(p.state.newData.verifyText).toBe('8秒');
+    expect(p.sourceSms.running).toBe(false);
+    expect(p.sourceSms.label).toBe('重新发送');
+    expect(p.newSms.running).toBe(true);
+    expect(p.newSms.label).toBe('8秒');
     send.mockClear();
     await p.sendNewCode();
     expect(send).not.toHaveBeenCalled();

@@ -5,59 +5,43 @@ import { api } from '@/utils/api';
 import { getUserDetailInfo, setUserDetailInfo } from '@/utils/cache';
 import { backPage } from '@/utils/nav';
 import { infoToast, successToast } from '@/utils/toast';
-import {
-  SEND_LABEL,
-  SmsKind,
-  isTel,
-  requestSmsCode,
-  resendCountdown,
-  resumableSeconds,
-} from '@/utils/smsCode';
+import { SmsKind, createSmsSender } from '@/utils/smsCode';
+import { isSmsCode, isTel, normalizeCode, normalizeTel } from '@/utils/formInput';
 
 export function useUpdatePhone() {
   const state = reactive({
     stepNo: 0 as 0 | 1,
-    /** the step-1 send control counts down */
-    isSourceSendIng: false,
-    /** the step-2 send control counts down */
-    isNewSendIng: false,
     sourceData: {
       tel: '',
       verifyCode: '',
-      smsToken: '',
-      verifyText: SEND_LABEL,
       smsType: SmsKind.CurrentTel,
     },
-    newData: { tel: '', smsToken: '', verifyCode: '', verifyText: SEND_LABEL },
+    newData: { tel: '', verifyCode: '' },
   });
+  // one sender per step: the end of one countdown never re-enables the other
+  const sourceSms = createSmsSender(SmsKind.CurrentTel);
+  const newSms = createSmsSender(SmsKind.Bind);
 
   // a submit goes out only with a token this page asked for
   const isSourceDataCanSubmit = computed(
-    () => state.sourceData.verifyCode.length === 6 && state.sourceData.smsToken !== '',
+    () => isSmsCode(normalizeCode(state.sourceData.verifyCode)) && sourceSms.state.token !== '',
   );
   const isNewDataCanSubmit = computed(
-    () => state.newData.verifyCode.length === 6 && isTel(state.newData.tel) && state.newData.smsToken !== '',
-  );
-
-  const sourceCountdown = resendCountdown(
-    (label) => (state.sourceData.verifyText = label),
-    (running) => (state.isSourceSendIng = running),
-  );
-  const newCountdown = resendCountdown(
-    (label) => (state.newData.verifyText = label),
-    (running) => (state.isNewSendIng = running),
+    () =>
+      isSmsCode(normalizeCode(state.newData.verifyCode)) &&
+      isTel(normalizeTel(state.newData.tel)) &&
+      newSms.state.token !== '',
   );
   let busy = false;
 
   function onLoad(): void {
     state.sourceData.tel = getUserDetailInfo()?.Tel ?? '';
-    const left = resumableSeconds();
-    if (left > 0) sourceCountdown.start(left);
+    sourceSms.resume();
   }
 
   function onUnload(): void {
-    sourceCountdown.stop();
-    newCountdown.stop();
+    sourceSms.stop();
+    newSms.stop();
   }
 
   async function once<T>(work: () => Promise<T>): Promise<T | undefined> {
@@ -71,18 +55,17 @@ export function useUpdatePhone() {
   }
 
   async function sendSourceCode(): Promise<void> {
-    if (state.isSourceSendIng) return;
-    const token = await once(() => requestSmsCode(SmsKind.CurrentTel, state.sourceData.tel));
-    if (token === null || token === undefined) return;
-    sourceCountdown.start(60);
-    successToast('发送成功');
-    state.sourceData.smsToken = token;
+    await once(() => sourceSms.send(state.sourceData.tel));
   }
 
   async function checkSource(): Promise<void> {
-    if (!state.sourceData.smsToken) return;
+    const smsToken = sourceSms.state.token;
+    if (!smsToken) return;
     // sent also with an incomplete code: the backend says what is wrong
-    const { tel, verifyCode, verifyText, smsToken, smsType } = state.sourceData;
+    // the backend reads the send control's text beside the code
+    const { tel, smsType } = state.sourceData;
+    const verifyText = sourceSms.state.label;
+    const verifyCode = normalizeCode(state.sourceData.verifyCode);
     const ok = await once(() =>
       api.CheckVerifyCode({ tel, verifyCode, verifyText, smsToken, smsType }).then(
         () => true,
@@ -95,21 +78,19 @@ export function useUpdatePhone() {
   }
 
   async function sendNewCode(): Promise<void> {
-    if (!isTel(state.newData.tel)) {
+    if (!isTel(normalizeTel(state.newData.tel))) {
       infoToast('请输入11位手机号码');
       return;
     }
-    if (state.isNewSendIng) return;
-    const token = await once(() => requestSmsCode(SmsKind.Bind, state.newData.tel));
-    if (token === null || token === undefined) return;
-    newCountdown.start(60);
-    successToast('发送成功');
-    state.newData.smsToken = token;
+    await once(() => newSms.send(state.newData.tel));
   }
 
   async function changeAccount(): Promise<void> {
     if (!isNewDataCanSubmit.value) return;
-    const { tel, smsToken, verifyCode, verifyText } = state.newData;
+    const tel = normalizeTel(state.newData.tel);
+    const verifyCode = normalizeCode(state.newData.verifyCode);
+    const smsToken = newSms.state.token;
+    const verifyText = newSms.state.label;
     const ok = await once(() =>
       api.AppChangeAccount({ tel, smsToken, verifyCode, verifyText }).then(
         () => true,
@@ -125,6 +106,8 @@ export function useUpdatePhone() {
 
   return {
     state,
+    sourceSms: sourceSms.state,
+    newSms: newSms.state,
     isSourceDataCanSubmit,
     isNewDataCanSubmit,
     onLoad,

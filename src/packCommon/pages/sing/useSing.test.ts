@@ -214,6 +214,69 @@ describe('make-up sign-in', () => {
   });
 });
 
+describe('a first load that fails or comes back unreadable', () => {
+  const refused = () => Promise.reject(new Error('refused'));
+  it.each([
+    ['both refused', refused, refused, { coinsFailed: true, singFailed: true, coinsLoaded: false }, 0],
+    [
+      'a null balance',
+      () => Promise.resolve(null),
+      () => Promise.resolve(calendar()),
+      { coinsFailed: true, coinsLoaded: false },
+      1,
+    ],
+    [
+      'a balance "88.91abc"',
+      () => Promise.resolve({ Value: '88.91abc' }),
+      () => Promise.resolve(calendar()),
+      { coinsFailed: true },
+      1,
+    ],
+    [
+      'a NaN balance',
+      () => Promise.resolve({ Value: NaN }),
+      () => Promise.resolve(calendar()),
+      { coinsFailed: true },
+      1,
+    ],
+    [
+      'a null calendar',
+      () => Promise.resolve({ Value: 5 }),
+      () => Promise.resolve(null),
+      { singFailed: true, coinsLoaded: true },
+      1,
+    ],
+    [
+      'good replies',
+      () => Promise.resolve({ Value: 5 }),
+      () => Promise.resolve(calendar()),
+      { coinsFailed: false, singFailed: false, coinsLoaded: true },
+      0,
+    ],
+  ])('%s', async (_n, coins, sing, want, messages) => {
+    api.GetCoins.mockImplementation(coins);
+    api.GetSing.mockImplementation(sing);
+    const page = createSing(() => tips as unknown as TipsHandle);
+    await page.load();
+    expect(page.state).toMatchObject(want);
+    // a refusal was told by the client; an unreadable reply is told here
+    expect(toasts.error).toHaveLength(messages);
+  });
+
+  it('the exchange, priced in coins, does not open without a balance and asks for it again', async () => {
+    api.GetCoins.mockResolvedValue(null);
+    api.GetSing.mockResolvedValue(calendar());
+    const page = createSing(() => tips as unknown as TipsHandle);
+    await page.load();
+    api.GetCoins.mockResolvedValue({ Value: 120 });
+    expect(page.canExchange()).toBe(false);
+    expect(toasts.error).toContain('金币信息加载失败,请稍后再试');
+    await flush();
+    expect(page.canExchange()).toBe(true);
+    expect(page.state.coins).toBe(120);
+  });
+});
+
 describe('loading and the task rewards', () => {
   it('copies the next video time stored when the list was asked for into every daily task', async () => {
     const { getLastVideoTime, setLastVideoTime } = await import('@/utils/cache');

@@ -7,6 +7,7 @@ import { getLastVideoTime, getUserId } from '@/utils/cache';
 import { showRewardedVideoAd } from '@/utils/myAdHelper';
 import { getCustomDate } from '@/utils/timeUtil';
 import { errorToast, hideLoading, showLoading } from '@/utils/toast';
+import { MSG_SERVER } from '@/utils/netRequest';
 import type { NewbieTask } from '@/utils/newBieHelper';
 import type { CoinDailyTask } from '@/components/bieDaily/dailyTask';
 
@@ -54,6 +55,8 @@ export function mainButton(state: number, toDayCoins: number): MainButton | null
 
 export const stateLabel = (state: number) => (state === 1 || state === 2 ? '今日已签到' : '今日未签到');
 
+export const MSG_COINS_UNKNOWN = '金币信息加载失败,请稍后再试';
+
 export interface DayCell {
   signed: boolean;
   /** the make-up button instead of the date */
@@ -93,6 +96,9 @@ export function barLook(offset: number): BarLook {
   };
 }
 
+/** The calendar strip shows a week. */
+export const SIGN_DAYS_SHOWN = 7;
+
 /** Today's record; a calendar without one leaves sign-in and doubling without a date. */
 const todayOf = (records: SignRecord[]) => records.find((r) => r.IsToDay === true);
 
@@ -106,7 +112,18 @@ export function createSing(tips: () => TipsHandle | null | undefined) {
     userDailyData: [] as CoinDailyTask[],
     /** a sign-in or doubling is under way */
     busy: false,
+    /** the balance or the calendar could not be loaded: the page says so and offers a retry */
+    coinsFailed: false,
+    singFailed: false,
+    /** the balance shown is one the backend sent */
+    coinsLoaded: false,
   });
+
+  // a reply that is no balance or calendar is a failure like a refused request, and the user hears of it
+  function unreadable(): false {
+    errorToast(MSG_SERVER);
+    return false;
+  }
 
   function loadNewbie(): Promise<void> {
     return api.GetMyUserNewbie().then(
@@ -132,21 +149,32 @@ export function createSing(tips: () => TipsHandle | null | undefined) {
   function loadCoins(): Promise<void> {
     return api.GetCoins().then(
       (r) => {
-        state.coins = Number(r?.Value) || 0;
+        const value = (r as { Value?: unknown } | null)?.Value;
+        const coins = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+        state.coinsFailed =
+          !Number.isFinite(coins) || (typeof value === 'string' && !/^\s*-?\d+(\.\d+)?\s*$/.test(value));
+        if (state.coinsFailed) return void unreadable();
+        state.coins = coins;
+        state.coinsLoaded = true;
       },
-      () => undefined,
+      () => void (state.coinsFailed = true),
     );
   }
 
   function loadSing(): Promise<void> {
     return api.GetSing().then(
       (r) => {
-        const cal = (r ?? {}) as Partial<SignCalendar>;
-        state.singRecord = Array.isArray(cal.records) ? cal.records : [];
+        if (!r || typeof r !== 'object') {
+          state.singFailed = true;
+          return void unreadable();
+        }
+        state.singFailed = false;
+        const cal = r as Partial<SignCalendar>;
+        state.singRecord = Array.isArray(cal.records) ? cal.records.slice(0, SIGN_DAYS_SHOWN) : [];
         state.state = Number.isInteger(cal.state) ? Number(cal.state) : 0;
         state.toDayCoins = Number(cal.coins) || 0;
       },
-      () => undefined,
+      () => void (state.singFailed = true),
     );
   }
 
@@ -214,5 +242,25 @@ export function createSing(tips: () => TipsHandle | null | undefined) {
     state.coins = 0;
   }
 
-  return { state, load, loadNewbie, loadCoins, sign, double, resign, tapMain, reviedGold, exchanged };
+  /** The exchange is priced in coins: without a balance the backend sent, it does not open. */
+  function canExchange(): boolean {
+    if (state.coinsLoaded && !state.coinsFailed) return true;
+    errorToast(MSG_COINS_UNKNOWN);
+    void loadCoins();
+    return false;
+  }
+
+  return {
+    state,
+    load,
+    canExchange,
+    loadNewbie,
+    loadCoins,
+    sign,
+    double,
+    resign,
+    tapMain,
+    reviedGold,
+    exchanged,
+  };
 }

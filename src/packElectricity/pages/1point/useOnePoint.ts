@@ -1,6 +1,7 @@
 // The one-cent claim: refusals first, then the Taobao authorisation the gift money needs, then the
 // gift link opened in Taobao. The services come in as one record so the flow can be tested alone.
 import type { LinkResult } from '@/utils/api/types';
+import { tellIfUnavailable } from '@/utils/platformRefusal';
 
 export interface OnePointItem {
   Id: number;
@@ -72,7 +73,8 @@ export async function claim(
       const user = await s.rightLogin();
       if (!user?.openId) return;
       await s.BoundSureTaoBao(user.openId);
-    } catch {
+    } catch (e) {
+      tellIfUnavailable(e);
       return;
     }
     s.markTaoBaoBound();

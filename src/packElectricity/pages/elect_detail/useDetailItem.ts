@@ -3,7 +3,16 @@
 import { reactive, ref } from 'vue';
 import type { PageQuery } from '@/platform/query';
 import { api } from '@/utils/api';
-import { addViewRecord, getEleData, getShareUserId, saveShareInfo } from '@/utils/cache';
+import {
+  addViewRecord,
+  getEleData,
+  getPageEleData,
+  getShareUserId,
+  removePageEleData,
+  saveShareInfo,
+  setPageEleData,
+} from '@/utils/cache';
+import { onUnload, usePage } from '@/platform/page';
 import { backPage, toMain } from '@/utils/nav';
 import { accSub } from '@/utils/numberHelper';
 import { errorToast } from '@/utils/toast';
@@ -32,6 +41,8 @@ export interface ItemShown {
 }
 
 export function useDetailItem(shown: ItemShown) {
+  const page = usePage();
+  if (page) onUnload(() => removePageEleData(page.id));
   const detailData = reactive<ElectricityGoods>(emptyGoods());
   const fromType = ref(0);
   const electId = ref('');
@@ -108,7 +119,10 @@ export function useDetailItem(shown: ItemShown) {
   }
 
   function loadData(): void {
-    const record = getEleData();
+    // a page restored by a reload reads its own record; a new one the one just handed over
+    const kept = page?.restored ? getPageEleData(page.id) : undefined;
+    const record = isRecord(kept) ? kept : getEleData();
+    if (page && isRecord(record)) setPageEleData(page.id, record);
     if (!isRecord(record)) {
       state.value = 'empty';
       return;

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { checkData, initTabs, newBarState } from '@/components/searchData/searchState';
-import type { PageRequest } from '@/components/pagedList/pager';
+import { createPager, type PageRequest } from '@/components/pagedList/pager';
+import { createSecKillLoader, newSecKillState } from '@/packCommon/pages/sec-kills/secKillLoader';
 import { SORT_TABS, applySortChange, goodsQuery, newPaingState, type HomeTab } from './goodsQuery';
 import { createGoodsLoader } from './goodsLoader';
 import { SECKILL_OPEN, startTabCountdowns } from './tabCountdowns';
@@ -104,7 +105,18 @@ function fakeReq(pageNo: number): FakeReq {
     complete: (list: unknown[]) => r.settled.push(['complete', list]),
     completeByTotal: (list: unknown[], total: number) => r.settled.push(['total', list, total]),
     fail: () => r.settled.push(['fail']),
-    load: () => {},
+    // as the list does: the promise settles the page, a reload's stale page is dropped
+    load: (p: Promise<unknown>) =>
+      p.then(
+        (v) => {
+          if (r.isStale) return;
+          if (Array.isArray(v)) r.complete(v);
+          else r.completeByTotal((v as { list: unknown[] }).list, (v as { total: number }).total);
+        },
+        () => {
+          if (!r.isStale) r.fail();
+        },
+      ),
   };
   return r as unknown as FakeReq;
 }
@@ -237,4 +249,43 @@ describe('the strip scrolls the chosen tab into view', () => {
   it('nothing scrolls before the strip has been measured', () => {
     expect(stripScrollLeft(3, 0, [])).toBeNull();
   });
+});
+
+describe('two goods lists, one failing', () => {
+  type Loader = (req: PageRequest<Record<string, unknown>>) => void;
+  type Fetch = (f: Record<string, unknown>) => Promise<any>;
+  const seckill = tab({ TabType: 1, FindType: 0, FromType: 1, Seckills: [session(10, true)] });
+  const loaders: [string, (fetch: Fetch) => Loader][] = [
+    ['a home tab', (fetch) => createGoodsLoader(() => seckill, newPaingState(), fetch)],
+    [
+      'the flash-sale page',
+      (fetch) => {
+        const st = newSecKillState();
+        st.seckillTimeData = [{ HourType: 10, OpenTime: '2026-12-30 10:00:00' }] as never;
+        return createSecKillLoader(st, fetch);
+      },
+    ],
+  ];
+  it.each(loaders)(
+    '%s: a failure elsewhere leaves it loading, and its own reply fills it',
+    async (_n, make) => {
+      const answers: ((v: unknown) => void)[] = [];
+      const failures: ((e: unknown) => void)[] = [];
+      const pending: Fetch = () => new Promise((ok, fail) => (answers.push(ok), failures.push(fail)));
+      const good = createPager<Record<string, unknown>>({ pageSize: () => 10, onQuery: make(pending) });
+      const bad = createPager<Record<string, unknown>>({ pageSize: () => 10, onQuery: make(pending) });
+      good.reload();
+      bad.reload();
+      // the client tells every list of the failed request, then that request rejects
+      good.listLoadError();
+      bad.listLoadError();
+      failures[1](new Error('offline'));
+      await flush();
+      expect([good.state.status, bad.state.status]).toEqual(['loading', 'error']);
+      answers[0]({ data: [{ Id: 1 }, { Id: 2 }], total: 2, midId: 3 });
+      await flush();
+      expect(good.state.status).toBe('finished');
+      expect(good.state.items).toHaveLength(2);
+    },
+  );
 });

@@ -25,19 +25,20 @@ export function createGoodsLoader(
       req.complete([]);
       return;
     }
-    fetch(fields).then(
-      (reply) => {
-        if (req.stale) return;
-        hideLoading();
-        const { list, total } = takeReply(tab(), st, reply);
-        if (total === null) req.complete(list);
-        else req.completeByTotal(list, total);
-      },
-      () => {
-        if (req.stale) return;
-        hideLoading();
-        req.fail();
-      },
+    // settled by its own request: another request's failure leaves this page alone
+    req.load(
+      fetch(fields).then(
+        (reply) => {
+          if (req.stale) return [];
+          hideLoading();
+          const { list, total } = takeReply(tab(), st, reply);
+          return total === null ? list : { list, total };
+        },
+        (e: unknown) => {
+          if (!req.stale) hideLoading();
+          throw e;
+        },
+      ),
     );
   };
 }

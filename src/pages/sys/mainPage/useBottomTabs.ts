@@ -5,6 +5,7 @@ import { getPersonalize } from '@/utils/cache';
 import type { HomeTab } from './goodsQuery';
 import { startTabCountdowns } from './tabCountdowns';
 import { takeEarlyTabs } from './homeStartData';
+import { toTabs } from './homeRecords';
 
 export interface BottomTabsState {
   bottomTabs: HomeTab[];
@@ -33,7 +34,7 @@ export function useBottomTabs(state: BottomTabsState) {
       (tabs) => {
         if (mine !== ticket) return;
         state.tabsFailed = false;
-        state.bottomTabs = Array.isArray(tabs) ? (tabs as HomeTab[]) : [];
+        state.bottomTabs = toTabs(tabs);
         stopCountdowns = startTabCountdowns(state.bottomTabs);
         onTabs(first);
       },

@@ -8,7 +8,16 @@ import { emit } from '@/platform/bus';
 import { getNetworkType } from '@/platform/network';
 import { checkPhoneStatePermission, checkSystemEnableLocation } from '@/utils/PermissionHelper';
 import { successToast } from '@/utils/toast';
-import { KEY_BTNS, KEY_HALL, KEY_NOTIFY } from './homeRecords';
+import {
+  HOME_CAPS,
+  KEY_BTNS,
+  KEY_HALL,
+  KEY_NOTIFY,
+  toGroups as readGroups,
+  toHall as readHall,
+  toNotices as readNotices,
+  toTabs as readTabs,
+} from './homeRecords';
 import { PREHEAT_EVENT } from './localPrefetch';
 import { MSG_BOUND, useHomePage } from './useHomePage';
 import { resetHomeData, startHomeData } from './homeStartData';
@@ -342,7 +351,12 @@ describe('the data chain started at launch', () => {
       complete: (list: unknown[]) => settled.push(['complete', list]),
       completeByTotal: (list: unknown[], total: number) => settled.push(['total', list, total]),
       fail: () => settled.push(['fail']),
-      load: () => {},
+      load: (p: Promise<unknown>) =>
+        p.then(
+          (v) =>
+            settled.push(Array.isArray(v) ? ['complete', v] : ['total', (v as any).list, (v as any).total]),
+          () => settled.push(['fail']),
+        ),
     }) as unknown as PageRequest<Record<string, unknown>>;
 
   it('asks for the tabs, then page 1 of the first tab, before any page; the page and its list take both', async () => {
@@ -401,5 +415,27 @@ describe('the data chain started at launch', () => {
     st.sortType = 2;
     createGoodsLoader(() => tabs[0], st)(pageReq([]));
     expect(fakeApi.GetHomeElectrivity).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('oversized replies of the fixed widgets', () => {
+  const many = <T>(n: number, make: (i: number) => T) => Array.from({ length: n }, (_, i) => make(i));
+  const huge = '长'.repeat(100_000);
+  it.each([
+    ['5000 button pages', () => readGroups(many(5000, () => ({ btns: [] }))).length, HOME_CAPS.buttonPages],
+    [
+      '5000 buttons on a page',
+      () => readGroups([{ btns: many(5000, (i) => ({ text: `按钮${i}` })) }])[0].btns.length,
+      HOME_CAPS.buttonsPerPage,
+    ],
+    ['5000 notices', () => readNotices(many(5000, (i) => ({ Text: `公告${i}` }))).length, HOME_CAPS.notices],
+    ['a 100 KB notice', () => readNotices([{ Text: huge }])[0].Text.length, 60],
+    ['5000 banners', () => readHall({ Banner: many(5000, () => ({})) }).Banner.length, HOME_CAPS.carousel],
+    ['5000 left posters', () => readHall({ LeftPoster: many(5000, () => ({})) }).LeftPoster.length, 1],
+    ['5000 goods tabs', () => readTabs(many(5000, (i) => ({ Name: `标签${i}` }))).length, HOME_CAPS.tabs],
+    ['a 100 KB tab name', () => readTabs([{ Name: huge }])[0].Name.length, 8],
+    ['tabs that are not records', () => readTabs([null, 3, 'x']).length, 0],
+  ])('%s: the widget keeps what it can show', (_n, read, cap) => {
+    expect(read()).toBe(cap);
   });
 });

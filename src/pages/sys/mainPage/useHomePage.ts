@@ -8,6 +8,7 @@ import { getNetworkType } from '@/platform/network';
 import { checkPhoneStatePermission } from '@/utils/PermissionHelper';
 import { initDeviceId } from '@/utils/appUtil';
 import { successToast } from '@/utils/toast';
+import { tellIfUnavailable } from '@/utils/platformRefusal';
 import {
   KEY_BTNS,
   KEY_HALL,
@@ -135,7 +136,8 @@ export function useHomePage() {
     try {
       // the Taobao bridge loads on its first use
       result = await (await import('@/utils/tbHelper')).rightLogin();
-    } catch {
+    } catch (e) {
+      tellIfUnavailable(e);
       return;
     }
     if (!result?.openId) return;

@@ -242,6 +242,22 @@ describe('the service grid and shortcuts', () => {
     expect(seen).toEqual(target === 'nothing' ? [] : [target]);
   });
 
+  it.each([
+    [14, 15],
+    [15, 14],
+    [2, 15],
+  ])('key %i then key %i within a second both open their page', (first, second) => {
+    saveAuth({ access_token: 't', refresh_token: 'r', expires_in: 7200, create_timespan: 1 });
+    vi.useFakeTimers();
+    vi.setSystemTime(now + 700_000 + first * 10_000);
+    const m = make();
+    m.bottomBtnClick(first);
+    vi.advanceTimersByTime(300);
+    m.bottomBtnClick(second);
+    vi.useRealTimers();
+    expect(opened).toHaveLength(2);
+  });
+
   it('signed out, a guarded key starts the sign-in instead of opening its page', () => {
     vi.useFakeTimers();
     vi.setSystemTime(now + 500_000);

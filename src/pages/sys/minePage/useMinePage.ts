@@ -17,6 +17,9 @@ import {
 } from '@/utils/cache';
 import { appScreen, HallProcess, type HallItem } from '@/utils/dynamicHelper';
 import { navigate } from '@/utils/nav';
+import { MSG_SERVER } from '@/utils/netRequest';
+import { errorToast, infoToast } from '@/utils/toast';
+import { TEXT_CUT, cutText } from '@/utils/replyShape';
 import { toLogin as navToLogin } from '@/utils/signIn';
 import { isEnable, login } from '@/utils/onKeyHelper';
 import {
@@ -87,8 +90,9 @@ export const GUARDED_PAGES: Record<number, { url: string; clickKey: string }> = 
   9: { url: ABOUT_PAGE, clickKey: 'About' },
   12: { url: SETTING_PASSWORD_PAGE, clickKey: 'settingPassword' },
   14: { url: ORDER_FIND_PAGE, clickKey: 'orderFind' },
-  15: { url: LINK_TRANSLATE_PAGE, clickKey: 'orderFind' },
+  15: { url: LINK_TRANSLATE_PAGE, clickKey: 'linkTranslate' },
 };
+export const MSG_NO_TUTOR = '暂无专属导师信息,请稍后再试';
 
 /** The title bar's right icons run these keys. */
 export const BAR_ICON_KEYS = [7, 15, 2] as const;
@@ -143,7 +147,8 @@ export function useMinePage(hooks: MinePageHooks) {
   function loadCapital(): Promise<void> {
     return api.GetCapitalFeeInfo().then(
       (reply) => {
-        if (!reply || typeof reply !== 'object') return;
+        // a reply that is no summary is a failure the user hears of, and no zero is shown
+        if (!reply || typeof reply !== 'object') return errorToast(MSG_SERVER);
         state.userCapital = reply;
         capitalLoaded.value = true;
         state.isShowTelRecharge = reply.IsShowTelRecharge === true;
@@ -190,7 +195,8 @@ export function useMinePage(hooks: MinePageHooks) {
   function scrollChange(offset: number): void {
     if (offset < 10) state.barTitle = '';
     else if (state.mineInfo.NickName) {
-      state.barTitle = '【UID:' + state.mineInfo.UserId + '】' + state.mineInfo.NickName;
+      state.barTitle =
+        '【UID:' + state.mineInfo.UserId + '】' + cutText(state.mineInfo.NickName, TEXT_CUT.name);
     } else state.barTitle = '个人中心';
     if (offset <= 100) {
       state.barBgColor = 'rgba(255,255,255,' + Math.max(0, offset) / 100 + ')';
@@ -218,6 +224,8 @@ export function useMinePage(hooks: MinePageHooks) {
   }
 
   function previewTutor(): void {
+    // a tap on the entry always answers: without a configured picture it says so
+    if (!globalData.ExclusiveTutorImageUrl) return infoToast(MSG_NO_TUTOR);
     try {
       previewImage({
         urls: [globalData.ExclusiveTutorImageUrl],

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PageRequest } from '@/components/pagedList/pager';
 import { getCustomDate } from '@/utils/timeUtil';
-import { createSecKillLoader, newSecKillState, parseHourType, pickIndex, sessionTip } from './useSecKills';
+import { createSecKillLoader, newSecKillState, parseHourType, pickIndex, sessionTip } from './secKillLoader';
 
 const sessions = [
   { HourType: 10, OpenTime: '2026-12-30 10:00:00' },
@@ -18,7 +18,12 @@ function req(pageNo: number) {
     complete: (l: unknown[]) => settled.push(l),
     completeByTotal: () => {},
     fail: () => settled.push('fail'),
-    load: () => {},
+    // as the list does: the promise settles the page, a reload's stale page is dropped
+    load: (p: Promise<unknown[]>) =>
+      p.then(
+        (l) => void (r.stale || r.complete(l)),
+        () => void (r.stale || r.fail()),
+      ),
     settled,
   };
   return r as unknown as PageRequest<Record<string, unknown>> & { settled: unknown[]; stale: boolean };

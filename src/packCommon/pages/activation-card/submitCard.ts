@@ -5,6 +5,7 @@ import { btnClick } from '@/utils/btnClick';
 import { getChannel, getUser, saveUser, setChannel } from '@/utils/cache';
 import { toMain } from '@/utils/nav';
 import { infoToast, successToast } from '@/utils/toast';
+import { trimCode } from '@/utils/formInput';
 
 export const CARD_CHANNEL = 'TelRecharge';
 export const MSG_FILL_IN = '请填写正确的卡号和卡密';
@@ -17,7 +18,10 @@ export interface CardForm {
 
 /** Resolves once the tap is handled: activated, refused, or passed on to the sign-in. */
 export function submitCard(form: CardForm): Promise<void> {
-  if (!form.cardNumber || !form.cardPassword) {
+  // a code pasted with spaces around it is the same code; a blank one is no code
+  const cardNumber = trimCode(form.cardNumber);
+  const cardPassword = trimCode(form.cardPassword);
+  if (!cardNumber || !cardPassword) {
     infoToast(MSG_FILL_IN);
     return Promise.resolve();
   }
@@ -28,7 +32,7 @@ export function submitCard(form: CardForm): Promise<void> {
     btnClick(
       () => {
         ran = true;
-        api.ActivationCard(form.cardNumber, form.cardPassword).then(
+        api.ActivationCard(cardNumber, cardPassword).then(
           () => {
             successToast(MSG_ACTIVATED);
             form.cardNumber = '';

@@ -15,7 +15,7 @@ vi.mock('@/utils/signIn', () => ({ toLogin: async () => void seen.nav.push('toLo
 
 import * as cache from '@/utils/cache';
 import { sampleLoginReply } from '@/utils/cache/testFixtures';
-import { submitCard } from './useActivationCard';
+import { submitCard } from './submitCard';
 
 let now = 1_000_000;
 beforeEach(() => {
@@ -38,12 +38,20 @@ describe('card activation', () => {
   it.each([
     { cardNumber: '', cardPassword: '6688' },
     { cardNumber: 'ZPK1', cardPassword: '' },
+    { cardNumber: '   ', cardPassword: '6688' },
+    { cardNumber: 'ZPK1', cardPassword: '\u3000 ' },
   ])('with an empty field only says so: %j', async (form) => {
     signIn();
     await submitCard(form);
     expect(seen.toasts).toEqual(['请填写正确的卡号和卡密']);
     expect(api.ActivationCard).not.toHaveBeenCalled();
     expect(cache.getChannel()).toBe('Mine');
+  });
+
+  it('a card number and code pasted with spaces around them go out trimmed', async () => {
+    signIn();
+    await submitCard({ cardNumber: ' ZPK20240001 ', cardPassword: '\u30006688-1024 ' });
+    expect(api.ActivationCard).toHaveBeenCalledWith('ZPK20240001', '6688-1024');
   });
 
   it('an activated card keeps the channel, unlocks the top-up and restarts at home', async () => {

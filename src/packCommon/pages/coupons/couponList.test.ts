@@ -13,7 +13,7 @@ import {
   orderNumberOf,
   validityText,
   type UserCoupons,
-} from './useCoupons';
+} from './couponList';
 
 const coupon = (over: Partial<UserCoupons> = {}): UserCoupons => ({
   Id: 1,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentOf, safeColour, shareText } from './useHallGuide';
+import { contentOf, safeColour, shareText } from './hallGuideContent';
 
 describe('the hall guide', () => {
   it.each([

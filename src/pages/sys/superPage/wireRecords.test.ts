@@ -10,7 +10,7 @@ import {
   thumbnailOf,
   wireImages,
   type WireItem,
-} from './useWire';
+} from './wireRecords';
 
 const api = vi.hoisted(() => ({ GetLink: vi.fn() }));
 vi.mock('@/utils/api', () => ({ default: api, api }));

@@ -56,20 +56,22 @@ export function createSecKillLoader(st: SecKillState, fetch: Fetch = (f) => api.
       pageIndex: req.pageNo,
       pageSize: req.pageSize,
     };
-    fetch(fields).then(
-      (reply) => {
-        if (req.stale) return;
-        if (reply && reply.midId !== undefined && reply.midId !== null)
-          st.midId = reply.midId as number | string;
-        const data = Array.isArray(reply?.data) ? (reply.data as Record<string, unknown>[]) : [];
-        req.complete(data.map((g) => ({ ...g, fromType: 0 })));
-        hideLoading();
-      },
-      () => {
-        if (req.stale) return;
-        hideLoading();
-        req.fail();
-      },
+    // settled by its own request: another request's failure leaves this page alone
+    req.load(
+      fetch(fields).then(
+        (reply) => {
+          if (req.stale) return [];
+          if (reply && reply.midId !== undefined && reply.midId !== null)
+            st.midId = reply.midId as number | string;
+          const data = Array.isArray(reply?.data) ? (reply.data as Record<string, unknown>[]) : [];
+          hideLoading();
+          return data.map((g) => ({ ...g, fromType: 0 }));
+        },
+        (e: unknown) => {
+          if (!req.stale) hideLoading();
+          throw e;
+        },
+      ),
     );
   };
 }

@@ -1,0 +1,53 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { findRoute, findTestHook, resetState } from '../registry';
+import './spreadPoster';
+
+const call = (path: string, userId: number | null = 1) =>
+  findRoute(path)!.handler({
+    method: 'POST',
+    path,
+    headers: {},
+    query: new URLSearchParams(),
+    fields: {},
+    userId,
+    token: '',
+  }) as any;
+
+beforeEach(() => resetState());
+
+describe('invitation posters', () => {
+  it("three drawn templates, served by the backend, each with the user's invitation link", async () => {
+    const list = await call('SysBase/SystemInfo/NewGetSpreadPosterData');
+    expect(list).toHaveLength(3);
+    for (const t of list) {
+      expect(t.Title).toMatch(/Zepmar/);
+      const file = new URL(t.ImageUrl).pathname.replace(/^\//, '');
+      expect(existsSync(fileURLToPath(new URL(`../${file}`, import.meta.url)))).toBe(true);
+      expect(t.ShareLink).toContain('code=');
+    }
+  });
+
+  it.each([
+    ['1', 1],
+    ['0', 0],
+  ])('the test switch hands out %s template(s) until the next reset', async (count, n) => {
+    findTestHook('spread-templates')!(new URLSearchParams({ count }));
+    expect(await call('SysBase/SystemInfo/NewGetSpreadPosterData')).toHaveLength(n);
+    resetState();
+    expect(await call('SysBase/SystemInfo/NewGetSpreadPosterData')).toHaveLength(3);
+  });
+
+  it('the code picture is Base64 of a picture the backend made, without a data prefix', async () => {
+    const { qrcodeByte } = await call('Bussiness/BusShareScene/GetSpreadQrCode');
+    expect(qrcodeByte).toMatch(/^[A-Za-z0-9+/]+=*$/);
+    const bytes = Buffer.from(qrcodeByte, 'base64');
+    expect([...bytes.subarray(1, 4)].map((b) => String.fromCharCode(b)).join('')).toBe('PNG');
+  });
+
+  it('needs a signed-in user', () => {
+    expect(findRoute('Bussiness/BusShareScene/GetSpreadQrCode')!.options.auth).toBe(true);
+  });
+});
