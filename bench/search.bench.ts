@@ -4,25 +4,12 @@
 // tab to its first card on screen, and of the longest task of the return to the loaded first tab,
 // with the rows that return drew again and the result requests of the opening. Run with
 // `npm run bench:search` (BENCH_RUNS sets the runs, at least 7).
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { createServer, type Server } from 'node:http';
-import { readFileSync, existsSync, statSync } from 'node:fs';
-import { extname, join, normalize } from 'node:path';
-import type { AddressInfo } from 'node:net';
-import { allowedBefore, launch } from '../e2e/browser';
+import { launch } from '../e2e/browser';
+import { RUNS, median, phoneContext, startSite, type BenchSite } from './harness';
 
-const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
 const OUT = 'dist-bench-search';
 const KEYWORD = '火锅';
 const RESULTS = 'packCommon/pages/search/search-result-nvue';
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-};
 /** The list of each tab, in strip order, and the card it draws. */
 const TABS: [string, string][] = [
   ['searchTb', 'goods-card'],
@@ -35,45 +22,6 @@ const TABS: [string, string][] = [
   ['searchMt', 'mttg-card'],
   ['zepmar', 'material-card'],
 ];
-
-function freePort(): Promise<number> {
-  return new Promise((ok, fail) => {
-    const s = createServer();
-    s.once('error', fail);
-    s.listen(0, '127.0.0.1', () => {
-      const port = (s.address() as AddressInfo).port;
-      s.close(() => ok(port));
-    });
-  });
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 150; i++) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
-  throw new Error(`${url} did not start`);
-}
-
-function serve(dir: string): Promise<{ server: Server; url: string }> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(dir, path === '/' ? 'index.html' : path));
-    if (!file.startsWith(normalize(dir)) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(dir, 'index.html');
-    res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');
-    res.end(readFileSync(file));
-  });
-  return new Promise((ok) =>
-    server.listen(0, '127.0.0.1', () =>
-      ok({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` }),
-    ),
-  );
-}
 
 // Runs in the page: taps chip i and resolves with the milliseconds until the frame after the first
 // card of its list is drawn.
@@ -143,15 +91,7 @@ async function measure(
   url: string,
   backend: string,
 ): Promise<Run> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    permissions: ['geolocation'],
-    geolocation: { longitude: 106.5516, latitude: 29.563 },
-  });
-  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-  await context.addInitScript(allowedBefore);
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -178,35 +118,12 @@ async function measure(
   return { taps, ...back, openingRequests };
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
-const procs: ChildProcess[] = [];
-let server: Server | null = null;
+let site: BenchSite | null = null;
 try {
-  const backendPort = await freePort();
-  const backend = `http://127.0.0.1:${backendPort}/`;
-  const built = spawnSync(
-    'npx',
-    ['vite', 'build', '--mode', 'e2e', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'],
-    { stdio: 'inherit', env: { ...process.env, VITE_BASE_URL: backend, VITE_TEST_PROBE: '0' } },
-  );
-  if (built.status !== 0) throw new Error('the build failed');
-  const api = spawn('npx', ['tsx', 'server/index.ts'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-    env: { ...process.env, PORT: String(backendPort), VITE_BASE_URL: backend },
-  });
-  procs.push(api);
-  await waitFor(backend);
-  const site = await serve(OUT);
-  server = site.server;
+  site = await startSite(OUT);
   const browser = await launch();
   const runs: Run[] = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, site.url, backend));
+  for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, site.url, site.backend));
   await browser.close();
   const perTab = TABS.slice(1).map((t, k) => `${t[0]} ${median(runs.map((r) => r.taps[k])).toFixed(0)}`);
   console.log(`runs: ${RUNS} (CPU slowed 4×, 390×844, keyword "${KEYWORD}")`);
@@ -222,12 +139,5 @@ try {
     `result requests of the opening: ${Math.max(...runs.map((r) => r.openingRequests))} (target 1: the current list only)`,
   );
 } finally {
-  server?.close();
-  for (const p of procs) {
-    try {
-      if (p.pid) process.kill(-p.pid, 'SIGTERM');
-    } catch {
-      /* gone */
-    }
-  }
+  site?.stop();
 }

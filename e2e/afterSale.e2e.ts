@@ -14,6 +14,7 @@ const OWN = 'packOrder/pages/orderPage/orderPage';
 const REFUND = 'packOrder/pages/order-refund/order-refund';
 const PROGRESS = 'packOrder/pages/order-refund/order-refund-progress';
 const FIND = 'packOrder/pages/order-find/order-find';
+const MODIFY = 'packOrder/pages/order-modify-address/order-modify-address';
 
 let browser: Browser;
 let page: Page;
@@ -70,6 +71,7 @@ test('"申请退款" → a reason → "确认退款": the card leaves the list; 
   await expect.poll(() => form.innerText()).toContain('订单号：ZM');
   await form.locator('[data-test="reason-2"]').click();
   await form.locator('[data-test="reason-4"]').click();
+  await expect(page.locator('[data-test="fan-switch"]').isVisible()).resolves.toBe(false);
   await page.screenshot({ path: `${SHOTS}/refund.png` });
   await form.locator('[data-test="refund-sure"]').click();
   const dialog = page.locator('.van-dialog');
@@ -112,4 +114,35 @@ test('the lost-order search finds the sample number from a granted clipboard', a
   await find.locator('[data-test="find-clear"]').click();
   await find.locator('[data-test="find-howto"]').waitFor({ state: 'visible' });
   await page.screenshot({ path: `${SHOTS}/order-find-empty.png` });
+});
+
+test('"修改地址" → a saved address → confirm: the card shows "已修改地址" without a reload', async () => {
+  await open(`${OWN}?superCodes=ZepMar%2CRoro&oderState=0&orderUseType=0&title=Zepmar%E8%AE%A2%E5%8D%95`);
+  const own = top(OWN);
+  const card = own.locator('[data-test="own-order"][data-order-id="1010"]');
+  await card.locator('[data-test="btn-modify-address"]').click();
+  const modify = top(MODIFY);
+  await expect.poll(() => modify.locator('[data-test="old-address"]').innerText()).toContain('重庆市');
+  await modify.locator('[data-test="modify-sure"]').click();
+  await expect(page.locator('.van-dialog').count()).resolves.toBe(0);
+  await modify.locator('[data-test="new-address"]').click();
+  const chooser = page.locator('[data-test="address-list"]');
+  await chooser.locator('[data-test="address-row"]').first().click();
+  await chooser.locator('[data-test="address-done"]').click();
+  await chooser.waitFor({ state: 'hidden' });
+  await page.locator('.van-toast').first().waitFor({ state: 'hidden' });
+  await expect
+    .poll(() => modify.locator('[data-test="new-address"]').innerText())
+    .not.toContain('请选择新的收货地址');
+  await page.screenshot({ path: `${SHOTS}/modify-address.png` });
+  await modify.locator('[data-test="modify-sure"]').click();
+  const dialog = page.locator('.van-dialog');
+  await dialog.getByText('修改后将不可再次修改,你确定要修改地址吗?').waitFor({ state: 'visible' });
+  await dialog.locator('.van-dialog__confirm').click();
+  await own.waitFor({ state: 'visible' });
+  await card.locator('[data-test="btn-modified-address"]').waitFor({ state: 'visible' });
+  await expect(card.locator('[data-test="btn-modify-address"]').count()).resolves.toBe(0);
+  const sent = await requests('Trade/OrderParams/ModifyAddress');
+  expect(sent).toHaveLength(1);
+  expect(Object.keys(sent[0].fields).slice(0, 4)).toEqual(['Contacts', 'Tel', 'Address', 'paramsId']);
 });

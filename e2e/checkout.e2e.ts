@@ -1,11 +1,10 @@
 // The own purchase road: from a material's detail, an appointment package with visitors up to its
 // codes; a shipped package (handed over as the detail hands it) with a new address from the address
 // page; and the settings page's default address.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { APP, BACKEND, launch } from './browser';
-import { signedInPage } from './session';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { APP, BACKEND } from './browser';
+import { resetBackend, seenRequests as requests, signedInPage, useBrowser, watchErrors } from './session';
 import { packageOf, purchaseDataOf } from '../server/routes/checkout';
 
 const SHOTS = 'test-results/checkout';
@@ -16,23 +15,16 @@ const ADDRESS = 'packMaterial/pages/address-add/address-add';
 const SETTING = 'packCommon/pages/setting/setting';
 const DETAIL = 'packMaterial/pages/material-detail/material-detail';
 
-let browser: Browser;
+const run = useBrowser(SHOTS);
 let page: Page;
 let errors: string[] = [];
 
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
-  await fetch(BACKEND + '__test/reset');
+  await resetBackend();
   await fetch(BACKEND + '__test/orders/code-delay?ms=1500');
   errors = [];
-  page = await signedInPage(browser);
-  page.on('pageerror', (e) => errors.push(String(e)));
+  page = await signedInPage(run.browser);
+  watchErrors(page, errors);
 });
 afterEach(async () => {
   await page?.context().close();
@@ -41,8 +33,6 @@ afterEach(async () => {
 
 const top = (route: string) => page.locator(`.zp-page[data-route="${route}"]`).last();
 const visible = (sel: string) => page.locator(`${sel}:visible`);
-const requests = async (path: string) =>
-  (await (await fetch(BACKEND + '__test/last-requests?path=' + path)).json()) as { fields: any }[];
 
 async function openConfirm(saleMealId: number): Promise<void> {
   const record = purchaseDataOf(packageOf(saleMealId)!);
@@ -124,8 +114,8 @@ describe('order confirmation', () => {
     await pay.locator('[data-test="pay-go"]').waitFor({ state: 'visible' });
     const saved = await requests('Trade/Order/SaveOrder');
     expect(saved).toHaveLength(1);
-    expect(saved[0].fields).toMatchObject({ MaterialNumber: 2, PlayTime: date, Contacts: '泽小马' });
-    expect(saved[0].fields.paramData.map((r: any) => r.IdCard)).toContain('110101199003074258');
+    expect(saved[0]).toMatchObject({ MaterialNumber: 2, PlayTime: date, Contacts: '泽小马' });
+    expect(saved[0].paramData.map((r: any) => r.IdCard)).toContain('110101199003074258');
     // the confirmation was replaced, not stacked under the pay page
     await expect(page.locator(`.zp-page[data-route="${CONFIRM}"]`).count()).resolves.toBe(0);
     await pay.locator('[data-test="pay-go"]').click();
@@ -173,7 +163,7 @@ describe('order confirmation', () => {
     await confirm.locator('[data-test="submit"]').click();
     await top(PAY).locator('[data-test="pay-go"]').waitFor({ state: 'visible' });
     const saved = await requests('Trade/Order/SaveOrder');
-    expect(saved.at(-1)!.fields.paramData[0]).toMatchObject({ Address: '重庆市渝北区龙湖天街5栋2单元801' });
+    expect(saved.at(-1)!.paramData[0]).toMatchObject({ Address: '重庆市渝北区龙湖天街5栋2单元801' });
   });
 
   test('the settings page picks a default address', async () => {

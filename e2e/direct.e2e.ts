@@ -1,10 +1,9 @@
 // Direct recharge end to end against the local backend: a membership from a home goods list, a phone
 // top-up from the mine tab with a saved quick number, the partner ticket pay page and the taxi perks.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { APP, BACKEND, launch } from './browser';
-import { signedInPage } from './session';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { APP } from './browser';
+import { resetBackend, signedInPage, useBrowser, watchErrors } from './session';
 
 const SHOTS = 'test-results/direct';
 const HOME = 'pages/sys/mainPage/mainPageNvue';
@@ -15,22 +14,15 @@ const PAY = 'packCommon/pages/pay/pay';
 const QIANZHU = 'pages/qianZhuPay/qianZhuPay';
 const TAXI = 'packOther/pages/taxi/taxi';
 
-let browser: Browser;
+const run = useBrowser(SHOTS);
 let page: Page;
 let errors: string[] = [];
 
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
-  await fetch(BACKEND + '__test/reset');
+  await resetBackend();
   errors = [];
-  page = await signedInPage(browser);
-  page.on('pageerror', (e) => errors.push(String(e)));
+  page = await signedInPage(run.browser);
+  watchErrors(page, errors);
 });
 afterEach(async () => {
   await page?.context().close();

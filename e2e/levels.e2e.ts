@@ -1,10 +1,16 @@
 // Promoter levels and friend invitations end to end: the mine tab's level badge to the upgrade progress
 // and its growth detail, the mine banner to the invitation page, its reward detail and a friend's rewards.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { BACKEND, launch, settled } from './browser';
-import { signedInPage } from './session';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { settled } from './browser';
+import {
+  resetBackend,
+  seenRequests as requests,
+  signedInPage,
+  useBrowser,
+  watchErrors,
+  watchToasts,
+} from './session';
 
 const SHOTS = 'test-results/levels';
 const MINE = 'pages/sys/minePage/minePage';
@@ -12,23 +18,16 @@ const PROCESS = 'packSpread/pages/spread-process/spread-process';
 const INVITE = 'packSpread/pages/invitation-firend/invitation-firend';
 const DETAIL = 'packSpread/pages/invitation-reward-detail/invitation-reward-detail';
 
-let browser: Browser;
+const run = useBrowser(SHOTS);
 let page: Page;
 let toasts: string[] = [];
 let errors: string[] = [];
 
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
-  await fetch(BACKEND + '__test/reset');
+  await resetBackend();
   toasts = [];
   errors = [];
-  page = await signedInPage(browser);
+  page = await signedInPage(run.browser);
   // the mine tab shows a signed-in user by the stored profile
   await page.evaluate(() =>
     localStorage.setItem(
@@ -43,18 +42,8 @@ beforeEach(async () => {
   );
   await page.reload();
   await page.waitForFunction(() => typeof (window as any).__zepmar?.tapMainButton === 'function');
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.exposeFunction('__seenToast', (t: string) => toasts.push(t));
-  await page.evaluate(() => {
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.van-toast__text')) {
-        const text = el.textContent ?? '';
-        if (el.getAttribute('data-seen') === text) continue;
-        el.setAttribute('data-seen', text);
-        (window as any).__seenToast(text);
-      }
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
+  watchErrors(page, errors);
+  await watchToasts(page, toasts);
 });
 afterEach(async () => {
   expect(errors).toEqual([]);
@@ -63,10 +52,6 @@ afterEach(async () => {
 
 const shown = (route: string) => page.locator(`.zp-page[data-route="${route}"]`);
 const top = (route: string) => shown(route).waitFor({ state: 'visible' });
-const requests = async (path: string) =>
-  ((await (await fetch(BACKEND + '__test/last-requests?path=' + path)).json()) as { fields: any }[]).map(
-    (r) => r.fields,
-  );
 const settle = async () => {
   await page.waitForFunction(
     () => ![...document.querySelectorAll('.van-toast')].some((e) => e.checkVisibility()),

@@ -1,10 +1,10 @@
 // The user centre end to end: the mine tab signed out and signed in, the invitation code, settings
 // and sign-out, the coupon list, the about page and the activity centre.
 // The session is issued by the backend's test hook and stored the way the app stores a sign-in.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { APP, BACKEND, launch, phonePage, settled } from './browser';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { APP, BACKEND, phonePage, settled } from './browser';
+import { resetBackend, seenRequests, useBrowser, watchErrors, watchToasts } from './session';
 import { VALID_INVITATION_CODE } from '../server/routes/user';
 
 const SHOTS = 'test-results/mine';
@@ -14,37 +14,18 @@ const SETTING = 'packCommon/pages/setting/setting';
 const COUPONS = 'packCommon/pages/coupons/coupons';
 const ABOUT = 'packCommon/pages/about/about';
 
-let browser: Browser;
+const run = useBrowser(SHOTS);
 let page: Page;
 let errors: string[] = [];
 let toasts: string[] = [];
 
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
-  await fetch(BACKEND + '__test/reset');
+  await resetBackend();
   errors = [];
   toasts = [];
-  page = await phonePage(browser);
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.exposeFunction('__seenToast', (t: string) => toasts.push(t));
-  await page.addInitScript(() => {
-    addEventListener('DOMContentLoaded', () => {
-      new MutationObserver(() => {
-        for (const el of document.querySelectorAll('.van-toast__text')) {
-          const text = el.textContent ?? '';
-          if (el.getAttribute('data-seen') === text) continue;
-          el.setAttribute('data-seen', text);
-          (window as any).__seenToast(text);
-        }
-      }).observe(document.body, { childList: true, subtree: true, characterData: true });
-    });
-  });
+  page = await phonePage(run.browser);
+  watchErrors(page, errors);
+  await watchToasts(page, toasts, true);
 });
 afterEach(async () => {
   await page?.context().close();
@@ -154,13 +135,8 @@ describe('the mine tab', () => {
     await popup.waitFor({ state: 'hidden' });
     await entry.waitFor({ state: 'detached' });
     expect(await stored('CurrentUser')).toMatchObject({ IsInputInvitCode: false, SpreadLeave: 1 });
-    const sent = await (
-      await fetch(BACKEND + '__test/last-requests?path=SysBase/Account/InputinvitationCode')
-    ).json();
-    expect(sent.map((r: { fields: { invitationCode: string } }) => r.fields.invitationCode)).toEqual([
-      'NOPE12',
-      VALID_INVITATION_CODE,
-    ]);
+    const sent = await seenRequests<{ invitationCode: string }>('SysBase/Account/InputinvitationCode');
+    expect(sent.map((f) => f.invitationCode)).toEqual(['NOPE12', VALID_INVITATION_CODE]);
 
     // settings through the title bar's icon
     await mine.locator('.common-bar__icon').nth(2).click();
@@ -231,10 +207,8 @@ describe('the mine tab', () => {
     await expect(coupons.locator('[data-test="coupon"]').nth(1).innerText()).resolves.toContain('8.5折');
     await expect(coupons.locator('[data-test="coupon"]').nth(2).innerText()).resolves.toContain('永不过期');
     await page.screenshot({ path: `${SHOTS}/coupons.png` });
-    const asked = await (
-      await fetch(BACKEND + '__test/last-requests?path=Deduction/UserDeductionController/GetUserCoupons')
-    ).json();
-    expect(asked[0].fields).toMatchObject({ pageIndex: 1, orderNumber: '-1' });
+    const asked = await seenRequests('Deduction/UserDeductionController/GetUserCoupons');
+    expect(asked[0]).toMatchObject({ pageIndex: 1, orderNumber: '-1' });
     await first.click();
     await expectTop(MINE);
 

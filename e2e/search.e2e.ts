@@ -2,10 +2,10 @@
 // with a picked suggestion opens the results and stands first in the history; a goods link copied
 // while the app was in the background is offered on the home tab's return; pasted links become the
 // user's own, and what "一键复制" copied survives a return to the page.
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { APP, BACKEND, allowedBefore, launch } from './browser';
+import { afterEach, describe, expect, test } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { APP, allowedBefore } from './browser';
+import { resetBackend, seenRequests, useBrowser, watchErrors } from './session';
 import { sampleGoods } from '../server/routes/goodsData';
 
 const SHOTS = 'test-results/search';
@@ -15,18 +15,11 @@ const RESULTS = 'packCommon/pages/search/search-result-nvue';
 const TRANSLATE = 'packCommon/pages/link_translate/link_translate';
 const DETAIL = 'packElectricity/pages/elect_detail/elect_detail';
 
-let browser: Browser;
+const run = useBrowser(SHOTS);
 let context: BrowserContext;
 let page: Page;
 const errors: string[] = [];
 
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 afterEach(async () => {
   await context?.close();
   expect(errors).toEqual([]);
@@ -43,9 +36,9 @@ const quiet = () =>
   );
 
 async function open(): Promise<void> {
-  await fetch(BACKEND + '__test/reset');
+  await resetBackend();
   errors.length = 0;
-  context = await browser.newContext({
+  context = await run.browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     hasTouch: true,
@@ -54,7 +47,7 @@ async function open(): Promise<void> {
   });
   await context.addInitScript(allowedBefore);
   page = await context.newPage();
-  page.on('pageerror', (e) => errors.push(String(e)));
+  watchErrors(page, errors);
   await page.goto(APP);
   await top(HOME).locator('[data-test="main-bar"]').waitFor({ state: 'visible', timeout: 15000 });
 }
@@ -182,12 +175,7 @@ describe('link conversion', () => {
 
     await view.locator('[data-test="copy"]').click();
     await expect.poll(clipboard).toBe(result);
-    const requests = async () =>
-      (
-        (await (
-          await fetch(BACKEND + '__test/last-requests?path=Bussiness/Electricity/TranslateLink')
-        ).json()) as unknown[]
-      ).length;
+    const requests = async () => (await seenRequests('Bussiness/Electricity/TranslateLink')).length;
     const sent = await requests();
 
     // leave for a converted item's detail, and come back

@@ -2,10 +2,10 @@
 // and pages on; JD by a tap and Pinduoduo by a swipe load their own lists; a sort choice reloads the
 // list; a card opens its detail; the "Zepmar" tab opens a material; an opening code of 6 lands on
 // the group-buy tab, in both forms of the page.
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { APP, BACKEND, allowedBefore, launch } from './browser';
+import { afterEach, describe, expect, test } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { APP, allowedBefore } from './browser';
+import { resetBackend, seenRequests, useBrowser, watchErrors } from './session';
 
 const SHOTS = 'test-results/search';
 const HOME = 'pages/sys/mainPage/mainPageNvue';
@@ -15,18 +15,11 @@ const WEB_RESULTS = 'packCommon/pages/search/search-result';
 const DETAIL = 'packElectricity/pages/elect_detail/elect_detail';
 const MATERIAL = 'packMaterial/pages/material-detail/material-detail';
 
-let browser: Browser;
+const run = useBrowser(SHOTS);
 let context: BrowserContext;
 let page: Page;
 const errors: string[] = [];
 
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 afterEach(async () => {
   await context?.close();
   expect(errors).toEqual([]);
@@ -35,12 +28,7 @@ afterEach(async () => {
 const top = (route: string) => page.locator(`.zp-page[data-route="${route}"]`);
 const results = () => top(RESULTS);
 const list = (name: string) => results().locator(`[data-test="list-${name}"]`);
-const seen = async (path: string) =>
-  (
-    (await (await fetch(BACKEND + '__test/last-requests?path=' + path)).json()) as {
-      fields: Record<string, unknown>;
-    }[]
-  ).map((r) => r.fields);
+const seen = (path: string) => seenRequests<Record<string, unknown>>(path);
 const searches = () => seen('Bussiness/Electricity/SearchApiElectricity');
 const loadingGone = () => expect.poll(() => page.locator('.van-toast:visible').count()).toBe(0);
 
@@ -53,9 +41,9 @@ const quiet = () =>
   );
 
 async function open(hash = ''): Promise<void> {
-  await fetch(BACKEND + '__test/reset');
+  await resetBackend();
   errors.length = 0;
-  context = await browser.newContext({
+  context = await run.browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     hasTouch: true,
@@ -64,7 +52,7 @@ async function open(hash = ''): Promise<void> {
   });
   await context.addInitScript(allowedBefore);
   page = await context.newPage();
-  page.on('pageerror', (e) => errors.push(String(e)));
+  watchErrors(page, errors);
   await page.goto(APP + hash);
 }
 

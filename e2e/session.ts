@@ -1,6 +1,9 @@
-// A browser page of the app with user 1 signed in, stored the way the app stores a sign-in.
+// The set-up browser test files share: one browser per file, the backend reset, a page with user 1
+// signed in (stored the way the app stores a sign-in), the requests the backend saw, errors and toasts.
+import { afterAll, beforeAll } from 'vitest';
+import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { APP, BACKEND, phonePage } from './browser';
+import { APP, BACKEND, launch, phonePage } from './browser';
 
 /** Signs user 1 in the way the app stores a sign-in: the token record and the user's flags. */
 export async function signedInPage(b: Browser): Promise<Page> {
@@ -31,4 +34,58 @@ export async function signedInPage(b: Browser): Promise<Page> {
     timeout: 15000,
   });
   return p;
+}
+
+/** One browser for the whole file, and the folder its screenshots go to. */
+export function useBrowser(shots: string): { readonly browser: Browser } {
+  const held = {} as { browser: Browser };
+  beforeAll(async () => {
+    mkdirSync(shots, { recursive: true });
+    held.browser = await launch();
+  });
+  afterAll(async () => {
+    await held.browser?.close();
+  });
+  return held;
+}
+
+/** The local backend back to its sample state. */
+export async function resetBackend(): Promise<void> {
+  await fetch(BACKEND + '__test/reset');
+}
+
+/** The fields of the requests the backend last saw on a path, oldest first. */
+export async function seenRequests<T = any>(path: string): Promise<T[]> {
+  const seen = (await (await fetch(BACKEND + '__test/last-requests?path=' + path)).json()) as { fields: T }[];
+  return seen.map((r) => r.fields);
+}
+
+/** Collects the page's uncaught errors into `into`. */
+export function watchErrors(page: Page, into: string[]): void {
+  page.on('pageerror', (e) => into.push(String(e)));
+}
+
+/** Runs in the page: reports each toast text once as it appears. */
+function reportToasts(): void {
+  new MutationObserver(() => {
+    for (const el of document.querySelectorAll('.van-toast__text')) {
+      const text = el.textContent ?? '';
+      if (el.getAttribute('data-seen') === text) continue;
+      el.setAttribute('data-seen', text);
+      (window as any).__seenToast(text);
+    }
+  }).observe(document.body, { childList: true, subtree: true, characterData: true });
+}
+
+/**
+ * Collects the toast texts the page shows into `into`: in the loaded document, or with `everyLoad`
+ * in each document the page loads from now on.
+ */
+export async function watchToasts(page: Page, into: string[], everyLoad = false): Promise<void> {
+  await page.exposeFunction('__seenToast', (t: string) => into.push(t));
+  if (everyLoad) {
+    await page.addInitScript(`addEventListener('DOMContentLoaded', ${reportToasts.toString()})`);
+  } else {
+    await page.evaluate(reportToasts);
+  }
 }

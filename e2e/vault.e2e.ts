@@ -1,10 +1,15 @@
 // The promoter's money end to end: the vault and its report, cash-out to a newly bound Alipay account,
 // the records and the ledger after it, the earning orders with their filter, the fans and a failed page.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { BACKEND, launch } from './browser';
-import { signedInPage } from './session';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import {
+  resetBackend,
+  seenRequests as requests,
+  signedInPage,
+  useBrowser,
+  watchErrors,
+  watchToasts,
+} from './session';
 
 const SHOTS = 'test-results/vault';
 const MINE = 'pages/sys/minePage/minePage';
@@ -15,35 +20,18 @@ const LEDGER = 'packSpread/pages/spread-ledger/spread-ledger';
 const ORDERS = 'packSpread/pages/spread-order';
 const TEAM = 'packSpread/pages/spread-team';
 
-let browser: Browser;
+const run = useBrowser(SHOTS);
 let page: Page;
 let toasts: string[] = [];
 let errors: string[] = [];
 
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
-  await fetch(BACKEND + '__test/reset');
+  await resetBackend();
   toasts = [];
   errors = [];
-  page = await signedInPage(browser);
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.exposeFunction('__seenToast', (t: string) => toasts.push(t));
-  await page.evaluate(() => {
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.van-toast__text')) {
-        const text = el.textContent ?? '';
-        if (el.getAttribute('data-seen') === text) continue;
-        el.setAttribute('data-seen', text);
-        (window as any).__seenToast(text);
-      }
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
+  page = await signedInPage(run.browser);
+  watchErrors(page, errors);
+  await watchToasts(page, toasts);
 });
 afterEach(async () => {
   expect(errors).toEqual([]);
@@ -56,10 +44,6 @@ const open = async (route: string) => {
   await page.evaluate((r) => (location.hash = '#/' + r), route);
   await top(route);
 };
-const requests = async (path: string) =>
-  ((await (await fetch(BACKEND + '__test/last-requests?path=' + path)).json()) as { fields: any }[]).map(
-    (r) => r.fields,
-  );
 const back = async (route: string) => {
   await shown(route).locator('[data-test="left"]').click();
 };

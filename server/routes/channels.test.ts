@@ -1,20 +1,12 @@
 // @vitest-environment node
 import { beforeEach, expect, it } from 'vitest';
-import { findRoute, resetState } from '../registry';
+import { resetState } from '../registry';
+import { callRoute } from '../testCall';
 import { PDD_TOTAL, setOnePointState } from './channels';
 // the promotion-link route, which asks the channels for a hall's link
 import './goods';
 
-const call = (path: string, fields: Record<string, unknown>, userId: number | null = 1) =>
-  findRoute(path)!.handler({
-    method: 'POST',
-    path,
-    headers: {},
-    query: new URLSearchParams(),
-    fields,
-    userId,
-    token: '',
-  }) as any;
+const call = callRoute;
 
 beforeEach(() => resetState());
 

@@ -2,19 +2,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import dayjs from 'dayjs';
 import { findRoute, findTestHook, resetState } from '../registry';
+import { callRoute } from '../testCall';
 import { RESIGN_COINS, SIGN_COINS } from './coins';
 import { feedPosts } from './feed';
 
-const call = (path: string, fields: Record<string, unknown> = {}, userId: number | null = 1) =>
-  findRoute(path)!.handler({
-    method: 'POST',
-    path,
-    headers: {},
-    query: new URLSearchParams(),
-    fields,
-    userId,
-    token: '',
-  }) as any;
+const call = callRoute;
 
 const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
 const balance = async () => (await call('SysBase/UserInfo/GetCoins')).Value as number;

@@ -1,20 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import dayjs from 'dayjs';
-import { findRoute, resetState } from '../registry';
+import { resetState } from '../registry';
+import { callRoute } from '../testCall';
 import { TEL_PRODUCT_ID, telIsp } from './direct';
 import { orderByNumber } from './orderStore';
 
-const call = (path: string, fields: Record<string, unknown>, userId: number | null = 1) =>
-  findRoute(path)!.handler({
-    method: 'POST',
-    path,
-    headers: {},
-    query: new URLSearchParams(),
-    fields,
-    userId,
-    token: '',
-  }) as any;
+const call = callRoute;
 
 beforeEach(() => resetState());
 

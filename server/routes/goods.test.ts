@@ -1,20 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { findRoute } from '../registry';
+import { callRoute } from '../testCall';
 import { goodsKey } from '../../src/utils/electricityGoods';
 import { sampleGoods, sampleGoodsPage, SAMPLE_PLATFORMS, SAMPLE_CATEGORY_SIZE } from './goodsData';
 import './goods';
 
-const call = (path: string, fields: Record<string, unknown>, userId: number | null = 1) =>
-  findRoute(path)!.handler({
-    method: 'POST',
-    path,
-    headers: {},
-    query: new URLSearchParams(),
-    fields,
-    userId,
-    token: '',
-  });
+const call = callRoute;
 
 describe('sample goods', () => {
   it.each(SAMPLE_PLATFORMS.map((p) => [p]))(

@@ -1,18 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { findRoute, resetState } from '../registry';
+import { resetState } from '../registry';
+import { callRoute } from '../testCall';
 import './invitation';
 
 const call = (path: string, fields: Record<string, unknown> = {}, userId: number | null = 1) =>
-  findRoute(path)!.handler({
-    method: 'GET',
-    path,
-    headers: {},
-    query: new URLSearchParams(),
-    fields,
-    userId,
-    token: '',
-  }) as any;
+  callRoute(path, fields, userId, 'GET');
 
 beforeEach(() => resetState());
 

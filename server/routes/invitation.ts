@@ -3,6 +3,7 @@
 import dayjs from 'dayjs';
 import { BusinessError, register } from '../registry';
 import { userById, type SampleUser } from '../users';
+import { FRIEND_NAMES } from './sampleFriends';
 
 const TIME = 'YYYY-MM-DD HH:mm:ss';
 const base = () => (process.env.VITE_BASE_URL ?? 'http://127.0.0.1:8787/').replace(/\/?$/, '/');
@@ -137,22 +138,6 @@ register(
   { auth: true },
 );
 
-const NAMES = [
-  '山城小柠檬',
-  '阿杰',
-  '晴天的猫',
-  '重庆吃货',
-  '一颗橙子',
-  '老王的店',
-  '木子李',
-  '小鹿乱撞',
-  '辣妹子',
-  '江北阿强',
-  '甜甜圈',
-  '风里有诗',
-  '渝中张姐',
-  '追光者',
-];
 const STEPS = ['好友注册', '好友首次下单', '好友确认收货'];
 
 interface Friend {
@@ -169,7 +154,7 @@ function friends(type: number): Friend[] {
   return Array.from({ length: count }, (_, i) => ({
     UserId: 2000 + type * 100 + i,
     HeadUrl: picture(`head-${((i + type) % 4) + 1}`),
-    NickName: NAMES[(i + type * 3) % NAMES.length],
+    NickName: FRIEND_NAMES[(i + type * 3) % FRIEND_NAMES.length],
     InvitationState: type === 3 && i === count - 1 ? 7 : type - 1,
     CreateTime: ago(i * 2 + type, i % 7, 9 * i),
   }));

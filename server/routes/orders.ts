@@ -153,56 +153,18 @@ register(
   { auth: true },
 );
 
-const shop = (
-  Name: string,
-  Location: string,
-  Latitude: number,
-  Longitude: number,
-  Distance: number,
-  Contacts: string,
-) => ({
-  Name,
-  Location,
-  Latitude,
-  Longitude,
-  Distance,
-  Contacts,
-  ContactsTel: Contacts.split(/[，,]/)[0] ?? '',
+// the material pages serve the shops of their materials; an order of anything else (shipped goods,
+// recharges) has none, which is no failure
+const materialShops = findRoute('Bussiness/Shop/GetSiteIdMaterialShop');
+register('Bussiness/Shop/GetSiteIdMaterialShop', async (ctx) => {
+  if (!materialShops) return [];
+  try {
+    return await materialShops.handler(ctx);
+  } catch (e) {
+    if (e instanceof BusinessError) return [];
+    throw e;
+  }
 });
-
-const SHOPS: Record<number, ReturnType<typeof shop>[]> = {
-  2001: [
-    shop(
-      '重庆老火锅(解放碑店)',
-      '重庆市渝中区民权路28号英利国际3楼',
-      29.557166,
-      106.577001,
-      860,
-      '023-63881234，13983001234',
-    ),
-    shop('重庆老火锅(观音桥店)', '重庆市江北区建新北路9号', 29.575321, 106.53298, 4200, ''),
-  ],
-  2002: [shop('南山温泉度假区', '重庆市南岸区南山街道泉山路1号', 29.5321, 106.6289, 12800, '023-62461234')],
-  2003: [shop('欢乐谷主题乐园', '重庆市渝北区金渝大道29号', 29.6512, 106.5401, 18600, '023-67181234')],
-  2004: [
-    shop(
-      '甜心烘焙(观音桥店)',
-      '重庆市江北区观音桥步行街6号',
-      29.5749,
-      106.5312,
-      4100,
-      '023-67751234,13500231234',
-    ),
-  ],
-  2005: [shop('午后时光茶餐厅', '重庆市渝中区八一路168号', 29.5562, 106.5729, 950, '023-63701234')],
-};
-
-// the material pages may serve their own shops; the order detail needs them either way
-if (!findRoute('Bussiness/Shop/GetSiteIdMaterialShop')) {
-  register('Bussiness/Shop/GetSiteIdMaterialShop', ({ fields }) =>
-    (SHOPS[Number(fields.materialId)] ?? []).map((s) => ({ ...s })),
-  );
-}
 
 // ---- test hooks: what the provider and the clock do to orders
 

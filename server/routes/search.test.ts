@@ -1,20 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { answerPlain, findRoute } from '../registry';
+import { answerPlain } from '../registry';
+import { callRoute } from '../testCall';
 import { sampleGoods } from './goodsData';
 import { sampleToken } from './search';
 import './channels';
 
-const call = (path: string, fields: Record<string, unknown>) =>
-  findRoute(path)!.handler({
-    method: 'POST',
-    path,
-    headers: {},
-    query: new URLSearchParams(),
-    fields,
-    userId: null,
-    token: '',
-  }) as any;
+const call = (path: string, fields: Record<string, unknown>) => callRoute(path, fields, null);
 const search = (fields: Record<string, unknown>) =>
   call('Bussiness/Electricity/SearchApiElectricity', { pageSize: 10, sortType: 0, isAsc: false, ...fields });
 

@@ -1,18 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { findRoute, resetState } from '../registry';
+import { resetState } from '../registry';
+import { callRoute } from '../testCall';
 import './spread';
 
-const call = (path: string, fields: Record<string, unknown> = {}, userId: number | null = 1) =>
-  findRoute(path)!.handler({
-    method: 'POST',
-    path,
-    headers: {},
-    query: new URLSearchParams(),
-    fields,
-    userId,
-    token: '',
-  }) as any;
+const call = callRoute;
 
 const bindAli = (userId = 1) =>
   call('SysBase/Account/SaveAliInfo', { aliName: '泽小马', aliAccount: '13800138000' }, userId);

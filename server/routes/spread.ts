@@ -6,6 +6,7 @@ import dayjs from 'dayjs';
 import { BusinessError, onReset, register } from '../registry';
 import { userById, type SampleUser } from '../users';
 import { aliAccountOf, wechatPayoutOf } from './user';
+import { FRIEND_NAMES } from './sampleFriends';
 
 const TIME = 'YYYY-MM-DD HH:mm:ss';
 const base = () => (process.env.VITE_BASE_URL ?? 'http://127.0.0.1:8787/').replace(/\/?$/, '/');
@@ -252,25 +253,8 @@ export interface TeamMember {
   SumRebateFee: number;
 }
 
-const TEAM_NAMES = [
-  '山城小柠檬',
-  '阿杰',
-  '晴天的猫',
-  '重庆吃货',
-  '一颗橙子',
-  '老王的店',
-  '木子李',
-  '小鹿乱撞',
-  '辣妹子',
-  '江北阿强',
-  '甜甜圈',
-  '风里有诗',
-  '渝中张姐',
-  '追光者',
-];
-
 const seedTeam = (): TeamMember[] =>
-  TEAM_NAMES.map((NickName, i) => ({
+  FRIEND_NAMES.map((NickName, i) => ({
     FirendUserId: 1024 + i * 7,
     NickName,
     HeadUrl: picture(`head-${(i % 4) + 1}`),

@@ -6,19 +6,9 @@ import { api } from '@/utils/api';
 import type { DirectInfo, DirectSpec, DirectSpecGroup } from '@/utils/api/directTypes';
 import { btnClick } from '@/utils/btnClick';
 import { getDirectInfo } from '@/utils/cache';
-import {
-  BUY_DIRECT_KEY,
-  BUY_TITLE,
-  MSG_BAD_REPLY,
-  buyConfirmText,
-  payPagePath,
-  readDirectInfo,
-  readIsp,
-  readOrder,
-  readSpecGroups,
-} from '@/utils/directOrder';
-import { navigate } from '@/utils/nav';
-import { errorToast, showConfirmSnyc } from '@/utils/toast';
+import { BUY_DIRECT_KEY, MSG_BAD_REPLY, readDirectInfo, readIsp, readSpecGroups } from '@/utils/directOrder';
+import { confirmAndPay } from '@/utils/directPurchase';
+import { errorToast } from '@/utils/toast';
 
 export const DEFAULT_TITLE = '购买产品';
 export const DEFAULT_HINT = '请输入账号';
@@ -210,23 +200,12 @@ export function createDirectBuy() {
         const spec = state.specs[state.specIndex] ?? state.specs[0];
         const product = state.product;
         if (!product || !spec) return;
-        showConfirmSnyc(BUY_TITLE, buyConfirmText(account)).then(
-          () =>
-            api
-              .BuyDirect({
-                directMaterialId: product.MaterialId,
-                directSpecId: spec.DirectMaterialSpecId,
-                account,
-              })
-              .then(
-                (reply) => {
-                  const order = readOrder(reply);
-                  if (!order) errorToast(MSG_BAD_REPLY);
-                  else void navigate(payPagePath(order, 0));
-                },
-                () => {},
-              ),
-          () => {},
+        void confirmAndPay(account, () =>
+          api.BuyDirect({
+            directMaterialId: product.MaterialId,
+            directSpecId: spec.DirectMaterialSpecId,
+            account,
+          }),
         );
       },
       BUY_DIRECT_KEY,

@@ -5,18 +5,9 @@ import { api } from '@/utils/api';
 import type { TelRechargeOffer } from '@/utils/api/directTypes';
 import { btnClick } from '@/utils/btnClick';
 import { getFastRechargeTel, getUserDetailInfo, setFastRechargeTel } from '@/utils/cache';
-import {
-  BUY_DIRECT_KEY,
-  BUY_TITLE,
-  MSG_BAD_REPLY,
-  buyConfirmText,
-  payPagePath,
-  readIsp,
-  readOffers,
-  readOrder,
-} from '@/utils/directOrder';
-import { navigate } from '@/utils/nav';
-import { errorToast, infoToast, showAllConfirm, showConfirmSnyc } from '@/utils/toast';
+import { BUY_DIRECT_KEY, MSG_BAD_REPLY, readIsp, readOffers } from '@/utils/directOrder';
+import { confirmAndPay } from '@/utils/directPurchase';
+import { errorToast, infoToast, showAllConfirm } from '@/utils/toast';
 
 export const MINE = '我的';
 export const MAX_TABS = 4;
@@ -219,23 +210,12 @@ export function createRechargeHf() {
     btnClick(
       () => {
         const account = state.tel;
-        showConfirmSnyc(BUY_TITLE, buyConfirmText(account)).then(
-          () =>
-            api
-              .TelRechargeDirect({
-                directMaterialId: spec.DirectMaterialId,
-                directSpecId: spec.DirectMaterialSpecId,
-                account,
-              })
-              .then(
-                (reply) => {
-                  const order = readOrder(reply);
-                  if (!order) errorToast(MSG_BAD_REPLY);
-                  else void navigate(payPagePath(order, 0));
-                },
-                () => {},
-              ),
-          () => {},
+        void confirmAndPay(account, () =>
+          api.TelRechargeDirect({
+            directMaterialId: spec.DirectMaterialId,
+            directSpecId: spec.DirectMaterialSpecId,
+            account,
+          }),
         );
       },
       BUY_DIRECT_KEY,
