@@ -194,7 +194,7 @@ export function defaultBase(): string {
 }
 
 export function goodsPicture(name: string, base = defaultBase()): string {
-  return `${base}static/goods/${name}.webp`;
+  return `${base}static/goods/${name}.svg`;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
