@@ -201,6 +201,7 @@ describe('the poster and the picture actions', () => {
     await flush();
     expect(page.state.posterProcessState).toBe(-1);
     page.previewBanner(1);
+    await flush();
     expect(widget.createGoodsPoster).toHaveBeenCalledTimes(2);
     posterRuns[1].resolve('blob:poster');
     await flush();

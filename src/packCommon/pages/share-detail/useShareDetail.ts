@@ -1,7 +1,7 @@
 // The goods share page's logic: the share text from the handed-over record, the promotion link or
 // the own material's code, one poster per visit, and the selected pictures handed to WeChat, the
 // sheet or the album with the first picture sent as the poster.
-import { reactive } from 'vue';
+import { nextTick, reactive } from 'vue';
 import { base64ToPicture, releasePicture } from '@/platform/base64Picture';
 import { getPlatform } from '@/platform/device';
 import { devicePorts } from '@/platform/ports/device-ports';
@@ -243,24 +243,25 @@ export function useShareDetail(poster: () => TavGoodPosterExpose | null | undefi
   }
 
   function createGoodsPoster(): void {
-    const widget = poster();
     state.posterProcessState = 0;
-    if (!widget) {
-      state.posterProcessState = -1;
-      hideLoading();
-      return;
-    }
-    widget.createGoodsPoster().then(
-      (path) => {
-        state.posterProcessState = 1;
-        complete(path);
-      },
-      () => {
-        // the widget told the user; the next picture action tries again
-        state.posterProcessState = -1;
-        hideLoading();
-      },
-    );
+    // the widget reads its inputs as props: they reach it with the next render
+    void nextTick()
+      .then(() => {
+        const widget = poster();
+        if (!widget) throw new Error('no poster widget');
+        return widget.createGoodsPoster();
+      })
+      .then(
+        (path) => {
+          state.posterProcessState = 1;
+          complete(path);
+        },
+        () => {
+          // the widget told the user; the next picture action tries again
+          state.posterProcessState = -1;
+          hideLoading();
+        },
+      );
   }
 
   function complete(path: string): void {
