@@ -97,7 +97,8 @@ describe('the mine tab', () => {
     await page.screenshot({ path: `${SHOTS}/mine-signed-out.png` });
 
     await signIn();
-    await page.goto(APP + '#/' + MINE);
+    // the mine tab is on top and in the address already: a reload starts it again with the session (a
+    // same-address goto first would race the reload)
     await page.reload();
     await expectTop(MINE);
     await mine.getByText('泽小马').waitFor();

@@ -239,7 +239,9 @@ const cases: Case[] = [
   },
 ];
 
-describe('page stack', () => {
+// every case loads the whole frame afresh: the first, which also transforms it, needs longer than the
+// default on a busy machine
+describe('page stack', { timeout: 20000 }, () => {
   it.each(cases)('$name', async (c) => {
     const { stack } = await fresh();
     expect(await apply(stack, c.setup)).not.toContain('rejected');
