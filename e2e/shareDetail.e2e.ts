@@ -22,7 +22,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await fetch(BACKEND + '__test/reset');
   page = await phonePage(browser);
-  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+  await page.context().grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write'], {
     origin: APP.replace(/\/$/, ''),
   });
 });
@@ -57,8 +57,9 @@ describe('the goods share page', () => {
   test('"分享赚" → the link and invitation lines; "保存到手机" saves the poster first', async () => {
     await signIn();
     const jd = sampleGoods(1, 5, BACKEND);
+    // a fresh start of the app reads the stored session
+    await page.goto('about:blank');
     await page.goto(`${APP}#/${DETAIL}?shareUserId=1&key=${encodeURIComponent(jd.SkuId)}&fromType=1`);
-    await page.reload();
     const detail = top(DETAIL);
     await detail.locator('[data-test="share"]').click();
     const share = top(SHARE);
