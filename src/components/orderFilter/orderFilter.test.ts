@@ -134,8 +134,7 @@ describe('titles and the fan switch', () => {
 describe('the filter popup', () => {
   it('confirming with no chip shows the toast and stays open; a choice is emitted with the fan id', async () => {
     const list = [b(1, 'JD', '京东', 1), b(1, 'TB', '淘宝', 1)];
-    const w = mount(supperFilter, { props: { supperList: list }, attachTo: document.body });
-    (w.vm as unknown as { show(): void }).show();
+    const w = mount(supperFilter, { props: { show: true, supperList: list }, attachTo: document.body });
     await w.vm.$nextTick();
     const sure = () => (document.querySelector('[data-test="supper-sure"]') as HTMLElement).click();
     sure();
@@ -145,6 +144,8 @@ describe('the filter popup', () => {
     expect(list[1].Checked).toBe(true);
     sure();
     expect(w.emitted('ChangeSupper')![0]).toEqual([{ items: [list[1]], fansUid: null }]);
+    // a good choice closes the popup through its binding
+    expect(w.emitted('update:show')).toEqual([[false]]);
     w.unmount();
   });
 });

@@ -10,7 +10,9 @@ import { sampleLoginReply } from '@/utils/cache/testFixtures';
 import { Aes256Decrypt } from '@/utils/cryptoUtil';
 import { backPage, navigate, reLaunch, redirectTo } from '@/utils/nav';
 import { errorToast, infoToast, showAllConfirm, successToast } from '@/utils/toast';
-import { AGREEMENT_TEXT, appleNickName, systemMajor, useTelLogin } from './useTelLogin';
+import { systemMajor, useTelLogin } from './useTelLogin';
+import { AGREEMENT_TEXT } from './agreementGate';
+import { appleNickName } from './useExternalSignIn';
 import { resetRefusalToast } from '@/utils/platformRefusal';
 
 vi.mock('@/utils/nav', () => ({
