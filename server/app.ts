@@ -118,6 +118,8 @@ function serveStatic(pathname: string, res: ServerResponse): boolean {
   }
   res.setHeader('Content-Type', type);
   res.setHeader('Cache-Control', 'public, max-age=3600');
+  // a copy fetched without CORS (a plain <img>) must not be reused for a canvas's CORS fetch
+  res.setHeader('Vary', 'Origin');
   // a page's pictures live on this backend, whatever address it runs at
   res.end(m[2] === 'html' ? body.toString('utf8').replaceAll('{{BASE}}', defaultBase()) : body);
   return true;

@@ -3,6 +3,7 @@ import { buildPath } from '@/platform/query';
 import { navigate } from '@/utils/nav';
 import { WEB_PAGE } from '@/utils/pagePaths';
 import { baseSetting } from '@/utils/settings';
+import { staticUrl } from '@/utils/staticAsset';
 
 const appWeb = () => baseSetting('VITE_APP_WEB_URL');
 const partnerWeb = () => baseSetting('VITE_PARTNER_WEB_URL');
@@ -55,3 +56,8 @@ export const webLinks = {
   toOnePointRules,
 };
 export default webLinks;
+
+/** The white picture that stands for a shared item's picture before its pictures are known. */
+export function whiteImageUrl(): string {
+  return String(import.meta.env.VITE_WHITE_IMAGE_URL ?? '') || staticUrl('/static/image/share_white.svg');
+}

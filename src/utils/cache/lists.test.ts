@@ -234,7 +234,7 @@ describe('hand-over keys', () => {
   type HandOver = [string, (v: unknown) => void, () => unknown];
   const keys: HandOver[] = [
     ['setEleData', lists.setEleData, lists.getEleData],
-    ['shareMaterialInfo', lists.setShareMaterialInfo, lists.getShareMaterialInfo],
+    ['shareMaterialInfo', lists.setShareMaterialInfo as (v: unknown) => void, lists.getShareMaterialInfo],
     ['HallData', lists.setHallData, lists.getHallData],
     ['TempWechatInfo', lists.setTempWechatInfo, lists.getTempWechatInfo],
     ['TempTaoBaoInfo', lists.setTempTaoBaoInfo, lists.getTempTaoBaoInfo],

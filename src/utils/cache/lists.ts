@@ -404,7 +404,26 @@ export function removePageEleData(pageId: number): void {
   remove(pageEleKey(pageId));
 }
 
-export function setShareMaterialInfo(info: unknown): void {
+/** What the goods share page is handed under "shareMaterialInfo" (writers may add more). */
+export interface ShareMaterialInfo {
+  Title: string;
+  BannerImages: string[];
+  SalePrice: number | string | undefined;
+  OrgPrice: number | string | undefined;
+  ShareRewardFee: number | string;
+  BaseCommission?: number | string;
+  MaterialId?: string | number;
+  /** the item's platform; -1 is an own material */
+  fromType: number | null;
+  materialUrl?: string;
+  CouponUrl?: string;
+  /** goods key, or the material id of an own material */
+  key: string | number;
+  /** an own material has only its banner pictures */
+  DetailImages?: string[];
+}
+
+export function setShareMaterialInfo(info: ShareMaterialInfo | null | undefined): void {
   set(LIST_KEYS.shareMaterialInfo, info);
 }
 

@@ -7,21 +7,8 @@ import { SHARE_DETAIL_PAGE } from '@/utils/pagePaths';
 import { texts } from './detailReaders';
 import type { DetailItem } from './useDetailItem';
 
-/** What the goods share page is handed under "shareMaterialInfo". */
-export interface ShareMaterialInfo {
-  Title: string;
-  BannerImages: string[];
-  SalePrice: number;
-  OrgPrice: number;
-  ShareRewardFee: number | string;
-  BaseCommission: number | string;
-  MaterialId: string;
-  fromType: number;
-  materialUrl: string;
-  CouponUrl: string;
-  key: string;
-  DetailImages: string[];
-}
+import type { ShareMaterialInfo } from '@/utils/cache';
+export type { ShareMaterialInfo };
 
 export interface ShareFigures {
   shareCommission: Ref<number | string>;

@@ -2,7 +2,6 @@
 // per template made on its first save or share, and the hand-over to the album, WeChat or the sheet.
 import { computed, reactive } from 'vue';
 import { base64ToPicture, releasePicture } from '@/platform/base64Picture';
-import { miniProgramPort } from '@/platform/ports/miniProgram';
 import { sharePort, type WeChatScene } from '@/platform/ports/share';
 import { api } from '@/utils/api';
 import { isApiError } from '@/utils/apiError';
@@ -12,6 +11,7 @@ import { globalData } from '@/utils/globalData';
 import { backPage } from '@/utils/nav';
 import { checkStoragePermission } from '@/utils/PermissionHelper';
 import { listOf } from '@/utils/replyShape';
+import { hasWeChat } from '@/utils/weChatShare';
 import { errorToast, hideLoading, showLoading, successToast } from '@/utils/toast';
 import type { TavSpreadPosterExpose } from '@/components/tavSpreadPoster/types';
 
@@ -35,14 +35,6 @@ export interface PosterTemplate {
 export function spreadTextOf(templates: PosterTemplate[], current: number, code: string): string {
   const tips = `\nTips:邀请码：${code}`;
   return templates.length > 1 ? `${templates[current]?.title ?? ''}${tips}` : tips;
-}
-
-async function hasWeChat(): Promise<boolean> {
-  try {
-    return (await miniProgramPort().getShareServices()).some((s) => s.id === 'weixin');
-  } catch {
-    return false;
-  }
 }
 
 export function useSpreadPoster(poster: () => TavSpreadPosterExpose | null | undefined) {

@@ -36,21 +36,8 @@ export interface WireItem extends Partial<Omit<ElectricityGoods, 'Banners'>> {
   MainImages?: string;
 }
 
-/** The record the goods share page reads. */
-export interface ShareMaterialInfo {
-  Title: string;
-  BannerImages: string[];
-  SalePrice: number | undefined;
-  OrgPrice: number | undefined;
-  ShareRewardFee: string;
-  BaseCommission: string;
-  MaterialId: string;
-  fromType: number | null;
-  materialUrl: string;
-  CouponUrl: string;
-  key: string;
-  DetailImages: string[];
-}
+import type { ShareMaterialInfo } from '@/utils/cache';
+export type { ShareMaterialInfo };
 
 /** All pictures of a post, in order. */
 export function wireImages(banners: string | null | undefined): string[] {

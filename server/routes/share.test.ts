@@ -1,0 +1,28 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { findRoute } from '../registry';
+import './share';
+
+const call = (fields: Record<string, unknown>) =>
+  findRoute('Bussiness/BusShareScene/GetShareSelfQrCode')!.handler({
+    method: 'POST',
+    path: 'Bussiness/BusShareScene/GetShareSelfQrCode',
+    headers: {},
+    query: new URLSearchParams(),
+    fields,
+    userId: 1,
+    token: '',
+  }) as any;
+
+describe('own-material share code', () => {
+  it('answers a signed-in user with the Base64 text of a code picture', async () => {
+    const text = await call({ materialId: 'm-12' });
+    expect(typeof text).toBe('string');
+    expect(Buffer.from(text, 'base64').subarray(1, 4).toString()).toBe('PNG');
+    expect(findRoute('Bussiness/BusShareScene/GetShareSelfQrCode')!.options.auth).toBe(true);
+  });
+
+  it('refuses a request without a material', async () => {
+    await expect(async () => call({})).rejects.toThrow('素材不存在');
+  });
+});
