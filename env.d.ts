@@ -4,6 +4,11 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>;
   export default component;
 }
+// the route table's page files (scripts/pageFiles.ts)
+declare module 'virtual:page-files' {
+  const files: Record<string, () => Promise<unknown>>;
+  export default files;
+}
 // Vant's icon stylesheet without its box rules (scripts/vantStyles.ts)
 declare module 'vant/es/icon/index.css?glyphs';
 interface ImportMetaEnv {

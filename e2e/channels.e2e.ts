@@ -190,7 +190,7 @@ describe('the Meituan shop page', () => {
   test('shows the handed-over shop with its vouchers first, and an expired hand-over shows a way back', async () => {
     await signIn();
     const shop = {
-      dealBaseInfo: { defaultPic: BACKEND + 'static/channels/shop-noodle.svg' },
+      dealBaseInfo: { defaultPic: BACKEND + 'static/channels/shop-noodle.webp' },
       shopInfo: {
         shopId: '182736451',
         shopName: '老街牛肉面(解放碑店)',

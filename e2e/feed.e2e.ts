@@ -125,7 +125,7 @@ test('"下载发圈" asks for storage, then saves every picture of the post as a
   await dialog.getByText('确定').click();
   await page.locator('.van-toast__text', { hasText: '保存成功' }).waitFor({ state: 'visible' });
   await expect.poll(() => downloads.length).toBe(3);
-  expect(downloads).toEqual(['orange-1.svg', 'orange-2.svg', 'orange-3.svg']);
+  expect(downloads).toEqual(['orange-1.webp', 'orange-2.webp', 'orange-3.webp']);
 });
 
 test('a thumbnail opens the preview of all pictures at its own', async () => {

@@ -218,7 +218,8 @@ describe('the vault', () => {
     const ledger = shown(LEDGER);
     await ledger.getByText('加载失败，点击重试').waitFor();
     await expect(ledger.locator('.van-list__loading').count()).resolves.toBe(0);
-    expect(toasts.length).toBeGreaterThan(0);
+    // the toast's part loads on the first toast: it may come a moment after the list's state
+    await expect.poll(() => toasts.length).toBeGreaterThan(0);
     await page.screenshot({ path: `${SHOTS}/ledger-failed.png` });
     await page.unroute('**/Charge/Ledger/GetMineLedgerList**');
     await ledger.getByText('加载失败，点击重试').click();

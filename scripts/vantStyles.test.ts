@@ -2,7 +2,14 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, test } from 'vitest';
-import { ICON_BASE_CSS, glyphsOnly, styleImportsFor, vantFolder, vantStyleFiles } from './vantStyles';
+import {
+  ICON_BASE_CSS,
+  directImports,
+  glyphsOnly,
+  styleImportsFor,
+  vantFolder,
+  vantStyleFiles,
+} from './vantStyles';
 
 describe('Vant styles with their components', () => {
   test.each([
@@ -62,4 +69,14 @@ describe('Vant styles with their components', () => {
     expect(glyphs).toContain('@font-face');
     expect(glyphs).toContain('.van-icon-cross:before');
   });
+});
+
+test("each Vant import comes from its own folder, not from Vant's index of everything", () => {
+  expect(directImports("import { Swipe, SwipeItem as Item, showImagePreview } from 'vant';")).toBe(
+    [
+      'import { Swipe } from "vant/es/swipe/index.mjs"',
+      'import { SwipeItem as Item } from "vant/es/swipe-item/index.mjs"',
+      'import { showImagePreview } from "vant/es/image-preview/index.mjs";',
+    ].join(';\n'),
+  );
 });

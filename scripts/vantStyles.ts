@@ -75,7 +75,26 @@ export function styleImportsFor(code: string, root = VANT_ES): string[] {
   return files;
 }
 
+/**
+ * Each named Vant import from its own folder instead of Vant's index: the index re-exports every
+ * component, and a chunk that imports it would be handed all of them by the chunk rules.
+ */
+export function directImports(code: string): string {
+  return code.replace(VANT_IMPORT, (_all, names: string) =>
+    names
+      .split(',')
+      .map((part) => part.trim())
+      .filter((part) => part && !/^type\s/.test(part))
+      .map((part) => {
+        const name = part.split(/\s+as\s+/)[0].trim();
+        return `import { ${part} } from ${JSON.stringify(`vant/es/${vantFolder(name)}/index.mjs`)}`;
+      })
+      .join(';\n'),
+  );
+}
+
 export function vantStyles(): Plugin[] {
+  let building = false;
   return [
     {
       name: 'zepmar:vant-icon-glyphs',
@@ -89,12 +108,19 @@ export function vantStyles(): Plugin[] {
     {
       name: 'zepmar:vant-styles',
       enforce: 'post',
+      configResolved(config) {
+        building = config.command === 'build';
+      },
       transform(code, id) {
         if (id.includes('/node_modules/') || !/\.(vue|ts|js|mjs)($|\?)/.test(id)) return null;
         if (!code.includes('vant')) return null;
         const files = styleImportsFor(code);
         if (!files.length) return null;
-        return { code: files.map((f) => `import ${JSON.stringify(f)};`).join('\n') + '\n' + code, map: null };
+        const styles = files.map((f) => `import ${JSON.stringify(f)};`).join('\n');
+        // only the build splits Vant by folder: the dev server serves Vant as one prepared package, and
+        // a test's code may name Vant's imports in its texts
+        const imports = building && !/\.test\.ts($|\?)/.test(id) ? directImports(code) : code;
+        return { code: styles + '\n' + imports, map: null };
       },
     },
   ];

@@ -10,14 +10,12 @@ import { check } from '@/utils/check';
 import { appUtil } from '@/utils/appUtil';
 import { btnClick } from '@/utils/btnClick';
 import { timeUtil } from '@/utils/timeUtil';
-import { toast, errorToast, hideLoading, infoToast, showLoading } from '@/utils/toast';
+import { toast, errorToast, hideRequestLoading, infoToast, showRequestLoading } from '@/utils/toast';
 import { nav } from '@/utils/nav';
 import { toLogin } from '@/utils/signIn';
 import { setRequestUi } from '@/utils/netRequest';
-import { onKeyHelper } from '@/utils/onKeyHelper';
 import { dynamicHelper } from '@/utils/dynamicHelper';
-import { tbHelper } from '@/utils/tbHelper';
-import { jdHelpler } from '@/utils/jdHelpler';
+import { lazyService } from '@/utils/lazyService';
 import { PermissionHelper } from '@/utils/PermissionHelper';
 import { startApp } from '@/app/App';
 import { installFrame } from '@/app/frame/install';
@@ -33,6 +31,10 @@ const pageServices = { toast, cache, api, btnClick, nav: { ...nav, toLogin }, ch
 for (const [name, service] of Object.entries(pageServices)) app.config.globalProperties[name] = service;
 
 // application-wide services, in their order
+// the integration helpers load on their first use, off the first screen
+const onKeyHelper = lazyService(() => import('@/utils/onKeyHelper').then((m) => m.onKeyHelper));
+const tbHelper = lazyService(() => import('@/utils/tbHelper').then((m) => m.tbHelper));
+const jdHelpler = lazyService(() => import('@/utils/jdHelpler').then((m) => m.jdHelpler));
 const appServices = { onKeyHelper, dynamicHelper, tbHelper, jdHelpler, PermissionHelper, push };
 for (const [name, service] of Object.entries(appServices)) app.config.globalProperties[name] = service;
 
@@ -44,7 +46,13 @@ declare module 'vue' {
 }
 
 // the client shows its messages through the app's toasts and opens the app's sign-in
-setRequestUi({ showLoading, hideLoading, errorToast, infoToast, toLogin: () => void toLogin() });
+setRequestUi({
+  showLoading: showRequestLoading,
+  hideLoading: hideRequestLoading,
+  errorToast,
+  infoToast,
+  toLogin: () => void toLogin(),
+});
 
 // the browser tests' handle on the app: only in development and in their own build (--mode e2e); a
 // release build holds none of it

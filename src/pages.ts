@@ -3,6 +3,7 @@
 // whose file does not exist yet opens the shared placeholder, so every route opens.
 import type { PageLoader, PageModule, RouteEntry } from '@/platform/routes';
 import * as P from '@/utils/pagePaths';
+import pageFileLoaders from 'virtual:page-files';
 
 export type { PageLoader, PageModule, RouteEntry } from '@/platform/routes';
 
@@ -18,18 +19,8 @@ export const SUB_PACKAGES = [
 ] as const;
 export type SubPackage = (typeof SUB_PACKAGES)[number];
 
-// One glob per package keeps each sub-package's pages together for the chunk split in vite.config.ts.
-const files: Record<string, () => Promise<unknown>> = {
-  ...import.meta.glob('./pages/**/*.vue'),
-  ...import.meta.glob('./packMaterial/**/*.vue'),
-  ...import.meta.glob('./packHall/**/*.vue'),
-  ...import.meta.glob('./packElectricity/**/*.vue'),
-  ...import.meta.glob('./packOrder/**/*.vue'),
-  ...import.meta.glob('./packCommon/**/*.vue'),
-  ...import.meta.glob('./packDirect/**/*.vue'),
-  ...import.meta.glob('./packSpread/**/*.vue'),
-  ...import.meta.glob('./packOther/**/*.vue'),
-};
+// the page files, one lazy import each (scripts/pageFiles.ts): each page is its own chunk
+const files: Record<string, () => Promise<unknown>> = pageFileLoaders;
 
 /**
  * One load per page file, shared by every open copy of the page; a failed load (offline, a chunk

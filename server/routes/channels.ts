@@ -11,7 +11,7 @@ import {
   sampleGoodsPage,
 } from './goodsData';
 
-const pic = (name: string) => `${defaultBase()}static/channels/${name}.svg`;
+const pic = (name: string) => `${defaultBase()}static/channels/${name}.webp`;
 const num = (v: unknown, fallback = 0) => {
   const n = Number(v);
   return Number.isFinite(n) ? n : fallback;
@@ -249,7 +249,7 @@ function onePointItem(entry: (typeof ONE_POINT_ITEMS)[number], day: number, s: O
     ...g,
     Id,
     Title: g.Title,
-    MainImage: goodsPicture(String(g.MainImage).split('/').pop()!.replace('.svg', '')),
+    MainImage: goodsPicture(String(g.MainImage).split('/').pop()!.replace('.webp', '')),
     LowestPrice: cut2(entry.gift + 0.01),
     GiftFee: entry.gift,
     Qty: day ? entry.qty : entry.qty,

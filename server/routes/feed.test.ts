@@ -27,13 +27,13 @@ it("serves every picture of the feed, and the platforms' thumbnail forms of them
   const local = (url: string) => base + url.replace(/^https?:\/\/[^/]+\//, '');
   for (const url of pictures) {
     const res = await fetch(local(url));
-    expect(res.headers.get('content-type'), url).toBe('image/svg+xml');
+    expect(res.headers.get('content-type'), url).toBe('image/webp');
   }
-  const tb = await fetch(base + 'static/feed/orange-1.svg_300x300.jpg');
-  const jd = await fetch(base + 'static/feed/s400x400_jfs/cherry-1.svg');
-  expect([tb.status, tb.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
-  expect([jd.status, jd.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
-  expect((await fetch(base + 'static/feed/nothing.svg_300x300.jpg')).status).toBe(404);
+  const tb = await fetch(base + 'static/feed/orange-1.webp_300x300.jpg');
+  const jd = await fetch(base + 'static/feed/s400x400_jfs/cherry-1.webp');
+  expect([tb.status, tb.headers.get('content-type')]).toEqual([200, 'image/webp']);
+  expect([jd.status, jd.headers.get('content-type')]).toEqual([200, 'image/webp']);
+  expect((await fetch(base + 'static/feed/nothing.webp_300x300.jpg')).status).toBe(404);
 });
 
 it('the rewarded-video callback answers only in test mode', async () => {

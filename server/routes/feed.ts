@@ -177,14 +177,14 @@ const FEED_SKUS = new Set(PRODUCTS.map((p) => p.SkuId));
 const JD_PICTURES = new Set(['cherry', 'earbuds', 'cooker']);
 const POSTS_PER_CHIP = 23;
 const HEADS = [
-  ['avatar-1.svg', 'Zepmar省钱小助手'],
-  ['avatar-2.svg', '每日好券官'],
-  ['avatar-3.svg', '剁手党情报站'],
+  ['avatar-1.webp', 'Zepmar省钱小助手'],
+  ['avatar-2.webp', '每日好券官'],
+  ['avatar-3.webp', '剁手党情报站'],
 ];
 const OPENERS = ['今日必抢', '限时秒杀', '好价提醒', '回购无数次', '库存不多', '凑单神器'];
 
 const picturesOf = (p: Product) =>
-  [1, 2, 3, 4].map((n) => picture((JD_PICTURES.has(p.key) ? 's800x800_jfs/' : '') + `${p.key}-${n}.svg`));
+  [1, 2, 3, 4].map((n) => picture((JD_PICTURES.has(p.key) ? 's800x800_jfs/' : '') + `${p.key}-${n}.webp`));
 
 const materialUrlOf = (p: Product) => {
   if (p.FromType === 2) return `https://mobile.yangkeduo.com/goods.html?goods_id=${p.SkuId}`;

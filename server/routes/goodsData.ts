@@ -194,7 +194,7 @@ export function defaultBase(): string {
 }
 
 export function goodsPicture(name: string, base = defaultBase()): string {
-  return `${base}static/goods/${name}.svg`;
+  return `${base}static/goods/${name}.webp`;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

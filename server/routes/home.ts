@@ -6,8 +6,8 @@ import { defaultBase, sampleEntries, sampleGoods, type SampleGoods } from './goo
 import { SITES } from './materials';
 
 const base = () => defaultBase();
-const icon = (name: string) => `${base()}static/home/btn-${name}.svg`;
-const poster = (name: string) => `${base()}static/home/${name}.svg`;
+const icon = (name: string) => `${base()}static/home/btn-${name}.webp`;
+const poster = (name: string) => `${base()}static/home/${name}.webp`;
 
 interface Button {
   text: string;

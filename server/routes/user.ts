@@ -4,7 +4,7 @@ import { BusinessError, onReset, register } from '../registry';
 import { deleteUser, updateUser, userById, type SampleUser } from '../users';
 
 const base = () => (process.env.VITE_BASE_URL ?? 'http://127.0.0.1:8787/').replace(/\/?$/, '/');
-const picture = (name: string) => `${base()}static/user/${name}.svg`;
+const picture = (name: string) => `${base()}static/user/${name}.webp`;
 
 /** The one invitation code of the sample data that binds. */
 export const VALID_INVITATION_CODE = 'ZP66888';

@@ -11,6 +11,7 @@ import { buildVersionCode, VERSION_WAIT_MS } from '@/utils/appUtil';
 import { decryptPayload } from '../../server/cipher';
 import { sampleUser } from '@/utils/cache/testFixtures';
 import { HOME_PAGE, SETTING_PASSWORD_PAGE } from '@/utils/pagePaths';
+import { resetHomeData } from '@/pages/sys/mainPage/homeStartData';
 import {
   initBarHeight,
   onHide,
@@ -41,6 +42,7 @@ const user = (IsSettingPassword: boolean): CurrentUser => sampleUser({ IsSetting
 
 beforeEach(() => {
   vi.useFakeTimers();
+  resetHomeData();
   clearStorageSync();
   resetGlobalData();
   nav.switchTab.mockReset();
@@ -135,6 +137,21 @@ describe('launch', () => {
       expect(globalData.rebateRatio.RebateProfit).toBe(55);
     },
   );
+
+  it.each([
+    ['a user with a password', true, true],
+    ['a user without a password (the set-password page opens)', false, false],
+  ])('%s: the home tabs leave once the version code is known, before any page', async (_n, pw, asked) => {
+    saveUser(user(pw));
+    const waiting: Array<(v: { versionCode: number; versionName: string }) => void> = [];
+    setDevicePorts({ getAppProperties: () => new Promise((r) => waiting.push(r)) });
+    onLaunch();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(sent).toHaveLength(0);
+    waiting.forEach((answer) => answer({ versionCode: 820, versionName: '8.0.20' }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent.some((r) => r.url.endsWith('GetHomeTabs'))).toBe(asked);
+  });
 
   it('with the version known at once, the first request waits on no timer', async () => {
     onLaunch();

@@ -2,7 +2,6 @@
 import { globalData } from '@/utils/globalData';
 import { infoToast } from '@/utils/toast';
 import { checkArguments, initLister, openGps, updateIsUserBrandNew } from '@/app/launchHooks';
-import { preLogin } from '@/utils/onKeyHelper';
 import { mpLaunchStep } from '@/app/mpLogin';
 import { getPlatform, getSystemInfoSync } from '@/platform/device';
 import { devicePorts } from '@/platform/ports/device-ports';
@@ -15,6 +14,8 @@ import * as nav from '@/utils/nav';
 import { startPageStack } from '@/platform/pageStack';
 import type { CheckVersionReply, FirstLoadData } from '@/utils/api/types';
 import { HOME_PAGE, SETTING_PASSWORD_PAGE } from '@/utils/pagePaths';
+import { startHomeData } from '@/pages/sys/mainPage/homeStartData';
+import { afterFirstScreen } from '@/utils/firstScreen';
 
 /** How the launch opens its first page; the page stack fills it in once it is there. */
 export interface FirstPageNavigator {
@@ -135,8 +136,13 @@ export async function initData(): Promise<void> {
 function openFirstPage(): void {
   const user = getUser();
   const nav = firstPageNavigator();
-  if (user && !user.IsSettingPassword) nav.reLaunch(SETTING_PASSWORD_PAGE);
-  else nav.switchTab(HOME_PAGE);
+  if (user && !user.IsSettingPassword) {
+    nav.reLaunch(SETTING_PASSWORD_PAGE);
+    return;
+  }
+  // the home tab's data goes out now (once the version code is known), not after its chunk and mount
+  void startHomeData();
+  nav.switchTab(HOME_PAGE);
 }
 
 function startUpdateCheck(): void {
@@ -169,7 +175,12 @@ export function onLaunch(_options: LaunchOptions = {}): void {
   });
   detached(startUpdateCheck);
   detached(openGps);
-  detached(preLogin);
+  // a prefetch: it waits for the first screen, and its module loads then
+  detached(() =>
+    afterFirstScreen()
+      .then(() => import('@/utils/onKeyHelper'))
+      .then((m) => m.preLogin()),
+  );
   detached(initLister);
   detached(() => mpLaunchStep(_options));
 }

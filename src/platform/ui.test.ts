@@ -1,50 +1,48 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { nextTick } from 'vue';
-import { uiModal } from './ui';
+import { describe, expect, it, vi } from 'vitest';
 
-const modal = { title: '提示', content: '内容', showCancel: true, confirmText: '确定', cancelText: '取消' };
+const shown = vi.hoisted(() => [] as string[]);
+vi.mock('./vantUi', () => ({
+  uiToast: (t: string) => shown.push(`toast ${t}`),
+  uiShowLoading: (t: string) => shown.push(`loading ${t}`),
+  uiHideLoading: () => shown.push('hide'),
+  uiModal: () => Promise.resolve(true),
+  showDrawn: () => shown.push('drawn'),
+  hideDrawn: () => shown.push('hide drawn'),
+}));
 
-function pending(p: Promise<boolean>): { value: boolean | undefined } {
-  const seen: { value: boolean | undefined } = { value: undefined };
-  void p.then((v) => (seen.value = v));
-  return seen;
-}
+import {
+  uiHideDrawnDialog,
+  uiHideLoading,
+  uiShowDrawnDialog,
+  uiShowLoading,
+  uiToast,
+  registerDrawnDialog,
+} from './ui';
+import type { DialogLayout } from './dialogLayout';
 
-async function press(kind: 'confirm' | 'cancel'): Promise<void> {
-  await nextTick();
-  const buttons = document.querySelectorAll<HTMLElement>(`.van-dialog__${kind}`);
-  buttons[buttons.length - 1].click();
-}
-
-describe('system modal', () => {
-  afterEach(async () => {
-    // leave no modal open for the next case
-    window.dispatchEvent(new PopStateEvent('popstate'));
-    await nextTick();
+describe('the toast layer before its parts have loaded', () => {
+  it('shows queued toasts in order, skips a loading layer already hidden, and keeps one still wanted', async () => {
+    uiToast('第一条');
+    uiShowLoading('加载中...');
+    uiHideLoading();
+    uiToast('第二条');
+    await vi.dynamicImportSettled();
+    await Promise.resolve();
+    expect(shown).toEqual(['toast 第一条', 'toast 第二条']);
+    shown.length = 0;
+    uiShowLoading('兑换中...');
+    expect(shown).toEqual(['loading 兑换中...']);
   });
 
-  it('a modal replaced by another answers cancel; the new one answers for itself', async () => {
-    const first = uiModal({ ...modal, content: '第一个' });
-    const second = uiModal({ ...modal, content: '第二个' });
-    await expect(first).resolves.toBe(false);
-    await press('confirm');
-    await expect(second).resolves.toBe(true);
-  });
-
-  it('the back button closes the modal as cancel', async () => {
-    const answer = uiModal(modal);
-    await nextTick();
-    window.dispatchEvent(new PopStateEvent('popstate'));
-    await expect(answer).resolves.toBe(false);
-  });
-
-  it('a back press after the answer changes nothing, and the next modal still works', async () => {
-    const first = uiModal(modal);
-    await press('cancel');
-    await expect(first).resolves.toBe(false);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-    const next = pending(uiModal(modal));
-    await press('confirm');
-    await expect.poll(() => next.value).toBe(true);
+  it('a drawn dialog hidden before its component arrived stays away', async () => {
+    shown.length = 0;
+    let arrive: (c: object) => void = () => {};
+    registerDrawnDialog(() => new Promise((ok) => (arrive = ok)));
+    uiShowDrawnDialog({} as DialogLayout, () => {});
+    uiHideDrawnDialog();
+    arrive({});
+    await vi.dynamicImportSettled();
+    await Promise.resolve();
+    expect(shown.filter((s) => s === 'drawn')).toEqual([]);
   });
 });

@@ -1,87 +1,73 @@
-// The platform's toast, modal loading indicator and modal dialog (Vant), and the host of the
-// app-drawn Android dialog. Tests replace this module to see what was shown.
-import { createApp, h, type App, type Component } from 'vue';
-import {
-  allowMultipleToast,
-  closeDialog,
-  showDialog,
-  showLoadingToast,
-  showToast,
-  type ToastWrapperInstance,
-} from 'vant';
+// The platform's toast, modal loading indicator and modal dialog, and the host of the app-drawn Android
+// dialog. Vant's parts for them load on the first thing shown, off the first screen; what is asked for
+// before they have arrived is shown once they are there. Tests replace this module to see what was shown.
+import type { Component } from 'vue';
 import type { DialogLayout } from './dialogLayout';
 
-// the loading indicator and a toast may be on screen together; each closes on its own
-allowMultipleToast();
+type VantUi = typeof import('./vantUi');
+
+let loaded: VantUi | null = null;
+let loading: Promise<VantUi> | null = null;
+
+function vantUi(): Promise<VantUi> {
+  loading ??= import('./vantUi').then(
+    (m) => (loaded = m),
+    (e: unknown) => {
+      // a chunk that did not arrive: the next call tries again
+      loading = null;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+/** Runs fn with Vant's parts, at once when they are there, else once they have arrived. */
+function withUi(fn: (ui: VantUi) => void): void {
+  if (loaded) {
+    fn(loaded);
+    return;
+  }
+  vantUi().then(fn, (e: unknown) => console.error('the toast layer did not load', e));
+}
 
 export function uiToast(text: string): void {
-  showToast({ message: text, position: 'middle', duration: 2000 });
+  withUi((ui) => ui.uiToast(text));
 }
 
-let loading: ToastWrapperInstance | null = null;
+// the loading text wanted now: a show and a hide before the parts arrive draw nothing
+let loadingWanted: string | null = null;
 
 export function uiShowLoading(text: string): void {
-  loading?.close();
-  loading = showLoadingToast({ message: text, forbidClick: true, duration: 0, loadingType: 'spinner' });
-}
-
-export function uiHideLoading(): void {
-  loading?.close();
-  loading = null;
-}
-
-export interface ModalOptions {
-  title: string;
-  content: string;
-  showCancel: boolean;
-  confirmText: string;
-  cancelText: string;
-}
-
-// Vant keeps one dialog: a second showDialog takes over the first one's callback, and a close by the
-// back button calls none. The modal on screen is settled here instead, as cancelled when it is
-// replaced or closed by the back button, as the back key closes a system modal on a phone.
-let openModal: ((ok: boolean) => void) | null = null;
-
-function onBackWhileModal(): void {
-  if (!openModal) return;
-  closeDialog();
-  openModal(false);
-}
-
-/** The system-style modal; resolves true for the confirm button, false for cancel. */
-export function uiModal(opts: ModalOptions): Promise<boolean> {
-  openModal?.(false);
-  return new Promise<boolean>((resolve) => {
-    const settle = (ok: boolean): void => {
-      if (openModal !== settle) return;
-      openModal = null;
-      window.removeEventListener('popstate', onBackWhileModal);
-      resolve(ok);
-    };
-    openModal = settle;
-    window.addEventListener('popstate', onBackWhileModal);
-    showDialog({
-      title: opts.title,
-      message: opts.content,
-      showCancelButton: opts.showCancel,
-      confirmButtonText: opts.confirmText,
-      cancelButtonText: opts.cancelText,
-      confirmButtonColor: '#FB684F',
-      closeOnPopstate: false,
-    }).then(
-      () => settle(true),
-      () => settle(false),
-    );
+  loadingWanted = text;
+  withUi((ui) => {
+    if (loadingWanted !== null) ui.uiShowLoading(loadingWanted);
   });
 }
 
-let drawn: { app: App; el: HTMLElement } | null = null;
-// the component that draws the dialog, handed over at start-up (src/app/frame.ts)
-let dialogComponent: Component | null = null;
+export function uiHideLoading(): void {
+  loadingWanted = null;
+  if (loaded) loaded.uiHideLoading();
+}
 
-export function registerDrawnDialog(component: Component): void {
-  dialogComponent = component;
+export type { ModalOptions } from './vantUi';
+
+/** The system-style modal; resolves true for the confirm button, false for cancel. */
+export function uiModal(opts: import('./vantUi').ModalOptions): Promise<boolean> {
+  return vantUi().then(
+    (ui) => ui.uiModal(opts),
+    () => false,
+  );
+}
+
+// the component that draws the dialog, handed over at start-up as a loader (src/app/frame.ts)
+let dialogLoader: (() => Promise<Component>) | null = null;
+let dialogComponent: Component | null = null;
+// bumped by every show and hide, so a dialog whose component arrives after a hide stays away
+let drawnTicket = 0;
+
+export function registerDrawnDialog(load: () => Promise<Component>): void {
+  dialogLoader = load;
+  dialogComponent = null;
 }
 
 /**
@@ -93,18 +79,24 @@ export function uiShowDrawnDialog(
   onPress: (button: 'confirm' | 'cancel') => void,
 ): void {
   uiHideDrawnDialog();
-  const component = dialogComponent;
-  if (!component) throw new Error('no drawn dialog is registered: call installFrame() at start-up');
-  const el = document.createElement('div');
-  document.body.appendChild(el);
-  const app = createApp({ render: () => h(component, { layout, onPress }) });
-  app.mount(el);
-  drawn = { app, el };
+  const ticket = drawnTicket;
+  const load = dialogLoader;
+  if (!load) throw new Error('no drawn dialog is registered: call installFrame() at start-up');
+  const show = (component: Component) => {
+    dialogComponent = component;
+    if (ticket !== drawnTicket) return;
+    withUi((ui) => {
+      if (ticket === drawnTicket) ui.showDrawn(component, layout, onPress);
+    });
+  };
+  if (dialogComponent && loaded) {
+    loaded.showDrawn(dialogComponent, layout, onPress);
+    return;
+  }
+  load().then(show, (e: unknown) => console.error('the dialog did not load', e));
 }
 
 export function uiHideDrawnDialog(): void {
-  if (!drawn) return;
-  drawn.app.unmount();
-  drawn.el.remove();
-  drawn = null;
+  drawnTicket++;
+  loaded?.hideDrawn();
 }

@@ -6,8 +6,6 @@ import { get, post } from '@/utils/netRequest';
 import { isRoutePage } from '@/platform/routes';
 import { openURL } from '@/platform/opener';
 import { miniProgramPort } from '@/platform/ports/miniProgram';
-import * as tbHelper from '@/utils/tbHelper';
-import * as jdHelpler from '@/utils/jdHelpler';
 import { btnClick } from '@/utils/btnClick';
 import { appUtil } from '@/utils/appUtil';
 import { api } from '@/utils/api';
@@ -126,8 +124,8 @@ export function ActionResult(
   if (is(ActionCode.MiniProgram)) jumpMp(result);
   else if (is(ActionCode.Deeplink)) {
     if (nonEmpty(result.Deeplink)) openURL(result.Deeplink);
-  } else if (is(ActionCode.Jd)) jdHelpler.openUrl(screen, result);
-  else if (is(ActionCode.Taobao)) tbHelper.openUrl(screen, result);
+  } else if (is(ActionCode.Jd)) void import('@/utils/jdHelpler').then((jd) => jd.openUrl(screen, result));
+  else if (is(ActionCode.Taobao)) void import('@/utils/tbHelper').then((tb) => tb.openUrl(screen, result));
 }
 
 export function ActionSelfResult(screen: DispatchScreen, result: LinkResult): void {

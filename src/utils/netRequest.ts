@@ -1,6 +1,5 @@
 // The one HTTP client of the backend: headers, token renewal, the monthly payload cipher and the
 // reply envelope, with one fixed message for every kind of failure.
-import dayjs from 'dayjs';
 import { request as httpRequest, HttpFailure, NETWORK_TIMEOUT, type HttpRequest } from '@/platform/http';
 import { emit, type AppEventName } from '@/platform/bus';
 import { getAuth, getChannel, saveAuth, type TokenAuth } from '@/utils/cache/entries';
@@ -203,12 +202,26 @@ function isUnwritable(value: unknown): boolean {
   return value === undefined || typeof value === 'function' || typeof value === 'symbol';
 }
 
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** The request stamp, local time "YYYYMMDDHHmmss" (written by hand: the date library stays off the first screen). */
+export function clientStamp(d: Date): string {
+  return (
+    String(d.getFullYear()).padStart(4, '0') +
+    pad2(d.getMonth() + 1) +
+    pad2(d.getDate()) +
+    pad2(d.getHours()) +
+    pad2(d.getMinutes()) +
+    pad2(d.getSeconds())
+  );
+}
+
 export function encryptPayload(
   method: 'GET' | 'POST',
   data: Record<string, unknown>,
   now: Date = new Date(),
 ): Record<string, string> | string {
-  const clientTime = dayjs(now).format('YYYYMMDDHHmmss');
+  const clientTime = clientStamp(now);
   const dateText = clientTime.slice(0, 8);
   let record = data;
   // a record JSON would write as {} (no fields, or none JSON can write) carries ClientTime alone

@@ -19,13 +19,14 @@ import * as platformUi from '@/platform/ui';
 import { setPlatformOverride } from '@/platform/device';
 import {
   ConfirmCancelled,
-  drawText,
-  drawView,
+  hideLoading,
+  hideRequestLoading,
   showAllConfirm,
   showConfirmSnyc,
   showLoading,
-  type DialogLayout,
+  showRequestLoading,
 } from './toast';
+import { drawText, drawView, type DialogLayout } from './nativeDialog';
 
 const CN10 = '这是十个中文字符呀呀';
 const screen270 = { width: 337.5, height: 800, customBar: 74, statusBar: 24 }; // box 270, content 230
@@ -139,6 +140,34 @@ describe('toast', () => {
   it.each([[''], [undefined]])('showLoading with %j shows the default text', (text) => {
     showLoading(text);
     expect(platformUi.uiShowLoading).toHaveBeenCalledWith('加载中，请稍等...');
+    hideLoading();
+  });
+
+  // S: a request with a loading text starts, E: one ends; P and H: a page's own show and hide;
+  // after each step, whether the layer is up
+  it.each([
+    { name: 'one request', steps: 'SE', up: [true, false] },
+    { name: 'two overlapping, the first ends first', steps: 'SSEE', up: [true, true, true, false] },
+    { name: 'a third starts while two run', steps: 'SSESEE', up: [true, true, true, true, true, false] },
+    { name: "a page's hide while a request runs", steps: 'PSHE', up: [true, true, true, false] },
+    { name: "a page's show and hide alone", steps: 'PH', up: [true, false] },
+    { name: 'a request ending takes a page layer away', steps: 'PSE', up: [true, true, false] },
+    { name: 'a stray end with nothing running', steps: 'ESE', up: [false, true, false] },
+  ])('the loading layer stays until the last request ends: $name', ({ steps, up }) => {
+    let shown = false;
+    vi.mocked(platformUi.uiShowLoading).mockImplementation(() => void (shown = true));
+    vi.mocked(platformUi.uiHideLoading).mockImplementation(() => void (shown = false));
+    const step = {
+      S: () => showRequestLoading('加载中...'),
+      E: hideRequestLoading,
+      P: () => showLoading('兑换中...'),
+      H: hideLoading,
+    };
+    const seen = [...steps].map((k) => {
+      step[k as keyof typeof step]();
+      return shown;
+    });
+    expect(seen).toEqual(up);
   });
 
   it('showConfirmSnyc with skip resolves and shows nothing', async () => {

@@ -32,12 +32,29 @@ export function infoToast(text: string): void {
   uiToast(text);
 }
 
+// The requests that run with a loading text are counted: the layer stays (and keeps blocking taps)
+// until the last of them has ended. A page's own show and hide work as they always have, except that
+// its hide leaves the layer to a request still running.
+let requestsLoading = 0;
+
 export function showLoading(text?: string): void {
   uiShowLoading(text ? text : DEFAULT_LOADING_TEXT);
 }
 
 export function hideLoading(): void {
-  uiHideLoading();
+  if (requestsLoading === 0) uiHideLoading();
+}
+
+/** A request with a loading text has started. */
+export function showRequestLoading(text: string): void {
+  requestsLoading++;
+  showLoading(text);
+}
+
+/** A request with a loading text has ended: the last one takes the layer away. */
+export function hideRequestLoading(): void {
+  if (requestsLoading > 0) requestsLoading--;
+  if (requestsLoading === 0) uiHideLoading();
 }
 
 // ---- confirm ---------------------------------------------------------------------------------

@@ -1,12 +1,11 @@
 // Hands the platform layer what it needs from above, once, before anything opens a page or a dialog:
-// the route table and the component that draws the app's own dialog.
+// the route table and the component that draws the app's own dialog (loaded when first shown).
 import { registerRouteTable } from '@/platform/routes';
 import { registerDrawnDialog } from '@/platform/ui';
 import { getRoute } from '@/pages';
 import { HOME_PAGE } from '@/utils/pagePaths';
-import NativeDialog from '@/app/frame/NativeDialog.vue';
 
 export function installFrame(): void {
   registerRouteTable({ getRoute, homePage: HOME_PAGE });
-  registerDrawnDialog(NativeDialog);
+  registerDrawnDialog(() => import('@/app/frame/NativeDialog.vue').then((m) => m.default));
 }

@@ -1,7 +1,6 @@
 // Phone facilities with no web form. A native shell replaces the port with setDevicePorts;
 // the web stand-ins answer as a phone does when the facility is absent.
 import { getClipboardData, setClipboardData } from '../clipboard';
-import { downloadPicture } from '../fileSave';
 import { PlatformUnavailable } from './unavailable';
 
 export interface DeviceInfo {
@@ -58,7 +57,7 @@ export const webDevicePorts: DevicePorts = {
   downloadFile: async (url) => ({ statusCode: 200, tempFilePath: url }),
   saveFile: () => noFacility('file saving'),
   // the browser has no album: the picture becomes a download
-  saveImageToPhotosAlbum: (path) => downloadPicture(path),
+  saveImageToPhotosAlbum: (path) => import('../fileSave').then((m) => m.downloadPicture(path)),
   setClipboardData,
   getClipboardData,
   getOAuthProviders: async () => [],

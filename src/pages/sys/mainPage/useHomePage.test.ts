@@ -2,21 +2,56 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { cache, get, getLocationSite, getSite, getUser, saveUser, set, setSite } from '@/utils/cache';
 import { sampleUser } from '@/utils/cache/testFixtures';
 import { globalData } from '@/utils/globalData';
+import { api } from '@/utils/api';
 import { isHomeMttgPrefetchRunning } from '@/utils/mttgPrefetch';
+import { emit } from '@/platform/bus';
+import { getNetworkType } from '@/platform/network';
+import { checkPhoneStatePermission, checkSystemEnableLocation } from '@/utils/PermissionHelper';
+import { successToast } from '@/utils/toast';
 import {
+  HOME_CAPS,
   KEY_BTNS,
   KEY_HALL,
   KEY_NOTIFY,
-  MSG_BOUND,
-  PREHEAT_EVENT,
-  createHomePage,
-  type HomeServices,
-  HOME_CAPS,
   toGroups as readGroups,
   toHall as readHall,
   toNotices as readNotices,
   toTabs as readTabs,
-} from './useHomePage';
+} from './homeRecords';
+import { PREHEAT_EVENT } from './localPrefetch';
+import { MSG_BOUND, useHomePage } from './useHomePage';
+import { resetHomeData, startHomeData } from './homeStartData';
+import { createGoodsLoader } from './goodsLoader';
+import { newPaingState } from './goodsQuery';
+import type { PageRequest } from '@/components/pagedList/pager';
+
+// every step's call, in order
+const log = vi.hoisted(() => [] as string[]);
+const logged =
+  (name: string, value: () => unknown) =>
+  async (...args: unknown[]) => {
+    log.push(args.length ? `${name} ${JSON.stringify(args[0])}` : name);
+    return value();
+  };
+
+vi.mock('@/utils/api', () => ({ api: {} }));
+vi.mock('@/platform/bus', () => ({ emit: vi.fn() }));
+vi.mock('@/platform/network', () => ({ getNetworkType: vi.fn() }));
+vi.mock('@/utils/PermissionHelper', () => ({
+  checkPhoneStatePermission: vi.fn(),
+  checkSystemEnableLocation: vi.fn(),
+}));
+vi.mock('@/utils/locationHelper', () => ({
+  getLocation: async () => {
+    log.push('getLocation');
+    return { longitude: 106.55, latitude: 29.56, adCode: '500103' };
+  },
+}));
+vi.mock('@/utils/appUtil', () => ({
+  initDeviceId: async () => void log.push('initDeviceId'),
+}));
+vi.mock('@/utils/tbHelper', () => ({ rightLogin: async () => ({ openId: 'tb-open-1' }) }));
+vi.mock('@/utils/toast', () => ({ successToast: vi.fn(), hideLoading: vi.fn() }));
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
@@ -35,58 +70,44 @@ const halls = {
 const notices = [{ Text: '每日签到领金币', NavUrl: '/packCommon/pages/sing/sing' }];
 const tabs = [{ Name: '精选', SmallName: '热门', TabType: 3, FindType: 1, FromType: 0 }];
 
-/** Services whose calls are logged in order; every request answers at once unless told otherwise. */
-function services(over: Partial<HomeServices['api']> = {}, ports: Partial<HomeServices> = {}) {
-  const log: string[] = [];
-  const step = (name: string, value: unknown) =>
-    vi.fn(async (...args: unknown[]) => {
-      log.push(args.length ? `${name} ${JSON.stringify(args[0])}` : name);
-      return value;
-    });
-  const api: HomeServices['api'] = {
-    GetMainBtns: step('GetMainBtns', groups),
-    AppBusHall: step('AppBusHall', halls),
-    GetSystemNotify: step('GetSystemNotify', notices),
-    GetHomeTabs: step('GetHomeTabs', tabs),
-    GetCurrentSite: step('GetCurrentSite', CHONGQING) as any,
-    GetApiSite: step('GetApiSite', { HotSites: [CHONGQING], Letters: ['C'], SiteGroups: [] }),
-    GetMttgRecords: step('GetMttgRecords', {
-      skipCount: 10,
-      lastLastShopId: '880009',
-      data: [{ shopInfo: {} }],
-    }),
-    BoundSureTaoBao: step('BoundSureTaoBao', true),
+type Api = Record<string, (...args: any[]) => Promise<unknown>>;
+const fakeApi = api as unknown as Api;
+
+/** Every request answers at once unless a case says otherwise; each call is logged. */
+function answers(over: Api = {}): Api {
+  const all: Api = {
+    GetMainBtns: vi.fn(logged('GetMainBtns', () => groups)),
+    AppBusHall: vi.fn(logged('AppBusHall', () => halls)),
+    GetSystemNotify: vi.fn(logged('GetSystemNotify', () => notices)),
+    GetHomeTabs: vi.fn(logged('GetHomeTabs', () => tabs)),
+    GetHomeElectrivity: vi.fn(logged('GetHomeElectrivity', () => ({ data: [], total: 0 }))),
+    GetCurrentSite: vi.fn(logged('GetCurrentSite', () => CHONGQING)),
+    GetApiSite: vi.fn(
+      logged('GetApiSite', () => ({ HotSites: [CHONGQING], Letters: ['C'], SiteGroups: [] })),
+    ),
+    GetMttgRecords: vi.fn(
+      logged('GetMttgRecords', () => ({ skipCount: 10, lastLastShopId: '880009', data: [{ shopInfo: {} }] })),
+    ),
+    BoundSureTaoBao: vi.fn(logged('BoundSureTaoBao', () => true)),
     ...over,
   };
-  const events: unknown[][] = [];
-  const s: HomeServices = {
-    api,
-    cache: cache as unknown as HomeServices['cache'],
-    getNetworkType: async () => 'wifi',
-    checkPhoneStatePermission: vi.fn(async () => {
-      log.push('phoneState');
-    }),
-    checkSystemEnableLocation: () => true,
-    getLocation: vi.fn(async () => {
-      log.push('getLocation');
-      return { longitude: 106.55, latitude: 29.56, adCode: '500103' };
-    }),
-    initDeviceId: vi.fn(async () => {
-      log.push('initDeviceId');
-    }),
-    rightLogin: async () => ({ openId: 'tb-open-1' }),
-    emit: (...args: unknown[]) => {
-      events.push(args);
-    },
-    successToast: vi.fn(),
-    ...ports,
-  };
-  return { s, log, events, api };
+  for (const k of Object.keys(fakeApi)) delete fakeApi[k];
+  Object.assign(fakeApi, all);
+  return all;
 }
 
+const events = () => vi.mocked(emit).mock.calls;
+
 beforeEach(() => {
+  vi.clearAllMocks();
   localStorage.clear();
+  log.length = 0;
   globalData.progromId = 1767000000;
+  resetHomeData();
+  answers();
+  vi.mocked(getNetworkType).mockResolvedValue('wifi');
+  vi.mocked(checkPhoneStatePermission).mockImplementation(async () => void log.push('phoneState'));
+  vi.mocked(checkSystemEnableLocation).mockReturnValue(true);
 });
 
 describe('start-up', () => {
@@ -98,12 +119,12 @@ describe('start-up', () => {
     let release: () => void = () => {};
     const gate = new Promise<void>((r) => (release = r));
     const later = <T>(v: T) => vi.fn(async () => gate.then(() => v));
-    const { s } = services({
+    answers({
       GetMainBtns: later(groups),
       AppBusHall: later(halls),
       GetSystemNotify: later(notices),
     });
-    const home = createHomePage(s);
+    const home = useHomePage();
     await home.checkNetwork();
     // before any reply: the stored values
     expect(home.state.mainBtnGroup[0].btns[0]).toMatchObject({ text: '旧按钮' });
@@ -118,8 +139,7 @@ describe('start-up', () => {
   });
 
   it('runs its steps in order: the four first loads together, then phone state, device id, location, prefetch and site', async () => {
-    const { s, log } = services();
-    const home = createHomePage(s);
+    const home = useHomePage();
     await home.checkNetwork();
     await flush();
     expect(log.slice(0, 4).sort()).toEqual([
@@ -141,8 +161,8 @@ describe('start-up', () => {
 
   it('a failed stored-value request keeps the stored value and says nothing', async () => {
     set(KEY_NOTIFY, notices);
-    const { s } = services({ GetSystemNotify: vi.fn(async () => Promise.reject('网络错误')) });
-    const home = createHomePage(s);
+    answers({ GetSystemNotify: vi.fn(async () => Promise.reject('网络错误')) });
+    const home = useHomePage();
     await home.checkNetwork();
     await flush();
     expect(home.state.notifys).toEqual(notices);
@@ -150,8 +170,8 @@ describe('start-up', () => {
 
   it('without a network: the overlay and nothing else; "重试" after coming back fills the page', async () => {
     let type = 'none';
-    const { s, log } = services({}, { getNetworkType: async () => type });
-    const home = createHomePage(s);
+    vi.mocked(getNetworkType).mockImplementation(async () => type);
+    const home = useHomePage();
     await home.checkNetwork();
     expect(home.state.isHasConnect).toBe(0);
     expect(log).toEqual([]);
@@ -166,8 +186,8 @@ describe('start-up', () => {
   it('a failed GetHomeTabs is asked again on the next show and by "重试"', async () => {
     let fail = true;
     const GetHomeTabs = vi.fn(async () => (fail ? Promise.reject('网络错误') : tabs));
-    const { s } = services({ GetHomeTabs });
-    const home = createHomePage(s);
+    answers({ GetHomeTabs });
+    const home = useHomePage();
     await home.checkNetwork();
     await flush();
     expect(home.state.tabsFailed).toBe(true);
@@ -183,24 +203,22 @@ describe('start-up', () => {
 
   it('sends isNoPersonalize from the personalisation setting and reloads on its change', async () => {
     cache.setPersonalize(false);
-    const { s, api } = services();
-    const home = createHomePage(s);
+    const home = useHomePage();
     await home.checkNetwork();
     await flush();
-    expect(api.GetHomeTabs).toHaveBeenLastCalledWith(true);
+    expect(fakeApi.GetHomeTabs).toHaveBeenLastCalledWith(true);
     cache.setPersonalize(true);
     home.onPersonalizeChange();
     expect(home.state.bottomTabs).toEqual([]);
     await flush();
-    expect(api.GetHomeTabs).toHaveBeenLastCalledWith(false);
+    expect(fakeApi.GetHomeTabs).toHaveBeenLastCalledWith(false);
     expect(home.state.tabsVersion).toBe(2);
   });
 });
 
 describe('sites', () => {
   it('a user without a chosen site gets the located one as chosen and as located', async () => {
-    const { s } = services();
-    const home = createHomePage(s);
+    const home = useHomePage();
     await home.checkNetwork();
     await flush();
     expect(home.state.site).toEqual(CHONGQING);
@@ -210,8 +228,7 @@ describe('sites', () => {
 
   it('a user with a chosen site keeps it; the located city only becomes the located site', async () => {
     setSite(CHENGDU);
-    const { s } = services();
-    const home = createHomePage(s);
+    const home = useHomePage();
     await home.checkNetwork();
     await flush();
     expect(home.state.site).toEqual(CHENGDU);
@@ -220,20 +237,18 @@ describe('sites', () => {
   });
 
   it('the show step keeps the site catalogue warm, only when none is stored', async () => {
-    const { s, api } = services();
-    const home = createHomePage(s);
+    const home = useHomePage();
     home.show();
     await flush();
     home.show();
-    expect(api.GetApiSite).toHaveBeenCalledTimes(1);
+    expect(fakeApi.GetApiSite).toHaveBeenCalledTimes(1);
     expect(cache.getChoseSite()).toMatchObject({ Letters: ['C'] });
   });
 });
 
 describe('prefetch for the local tab', () => {
   it('stamps the slot with its page and the run, then announces 1', async () => {
-    const { s, events } = services();
-    const home = createHomePage(s);
+    const home = useHomePage();
     await home.checkNetwork();
     await flush();
     expect(get('localMttg')).toEqual({
@@ -241,7 +256,7 @@ describe('prefetch for the local tab', () => {
       page: 1,
       data: { skipCount: 10, lastLastShopId: '880009', data: [{ shopInfo: {} }] },
     });
-    expect(events).toEqual([[PREHEAT_EVENT, 1]]);
+    expect(events()).toEqual([[PREHEAT_EVENT, 1]]);
   });
 
   it.each([
@@ -250,8 +265,8 @@ describe('prefetch for the local tab', () => {
   ])('marks its prefetch under way until it %s, for the local tab', async (_c, reply) => {
     let answer!: () => void;
     const gate = new Promise<void>((ok) => (answer = ok));
-    const { s } = services({ GetMttgRecords: vi.fn(() => gate.then(reply)) });
-    const home = createHomePage(s);
+    answers({ GetMttgRecords: vi.fn(() => gate.then(reply)) });
+    const home = useHomePage();
     await home.checkNetwork();
     await flush();
     expect(isHomeMttgPrefetchRunning()).toBe(true);
@@ -262,37 +277,34 @@ describe('prefetch for the local tab', () => {
 
   it('a failed prefetch announces -1 and leaves the slot as it was', async () => {
     set('localMttg', { ProgromId: 5, page: 1, data: 'old' });
-    const { s, events } = services({ GetMttgRecords: vi.fn(async () => Promise.reject('失败')) });
-    const home = createHomePage(s);
+    answers({ GetMttgRecords: vi.fn(async () => Promise.reject('失败')) });
+    const home = useHomePage();
     await home.checkNetwork();
     await flush();
-    expect(events).toEqual([[PREHEAT_EVENT, -1]]);
+    expect(events()).toEqual([[PREHEAT_EVENT, -1]]);
     expect(get('localMttg')).toEqual({ ProgromId: 5, page: 1, data: 'old' });
   });
 
   it('location service off: no prefetch; the next show after it is on locates and announces 1', async () => {
     let on = false;
-    const { s, events, api } = services({}, { checkSystemEnableLocation: () => on });
-    const home = createHomePage(s);
+    vi.mocked(checkSystemEnableLocation).mockImplementation(() => on);
+    const home = useHomePage();
     await home.checkNetwork();
     await flush();
     expect(home.state.loadedLocationState).toBe(0);
-    expect(api.GetMttgRecords).not.toHaveBeenCalled();
+    expect(fakeApi.GetMttgRecords).not.toHaveBeenCalled();
     on = true;
     home.show();
     await flush();
     expect(home.state.loadedLocationState).toBe(1);
-    expect(events).toEqual([[PREHEAT_EVENT, 1]]);
+    expect(events()).toEqual([[PREHEAT_EVENT, 1]]);
     // the first load is not repeated by the show
-    expect(api.GetMainBtns).toHaveBeenCalledTimes(1);
+    expect(fakeApi.GetMainBtns).toHaveBeenCalledTimes(1);
   });
 
   it('a refused phone-state permission only skips the device id', async () => {
-    const { s, log } = services(
-      {},
-      { checkPhoneStatePermission: async () => Promise.reject(new Error('no')) },
-    );
-    const home = createHomePage(s);
+    vi.mocked(checkPhoneStatePermission).mockRejectedValue(new Error('no'));
+    const home = useHomePage();
     await home.checkNetwork();
     await flush();
     expect(log).not.toContain('initDeviceId');
@@ -302,8 +314,7 @@ describe('prefetch for the local tab', () => {
 
 describe('Taobao banner', () => {
   it('shows for a signed-out user and for a user without Taobao; binding hides it and saves the flag', async () => {
-    const { s, api } = services();
-    const home = createHomePage(s);
+    const home = useHomePage();
     home.show();
     expect(home.state.showTaoBaoBound).toBe(true);
     saveUser(sampleUser({ IsBoundTaoBao: true }));
@@ -313,20 +324,97 @@ describe('Taobao banner', () => {
     home.show();
     expect(home.state.showTaoBaoBound).toBe(true);
     await home.boundTaoBao();
-    expect(api.BoundSureTaoBao).toHaveBeenCalledWith('tb-open-1');
+    expect(fakeApi.BoundSureTaoBao).toHaveBeenCalledWith('tb-open-1');
     expect(getUser()?.IsBoundTaoBao).toBe(true);
     expect(home.state.showTaoBaoBound).toBe(false);
-    expect(s.successToast).toHaveBeenCalledWith(MSG_BOUND);
+    expect(successToast).toHaveBeenCalledWith(MSG_BOUND);
   });
 
   it('a failed binding leaves the banner in place', async () => {
     saveUser(sampleUser());
-    const { s } = services({ BoundSureTaoBao: vi.fn(async () => Promise.reject('失败')) });
-    const home = createHomePage(s);
+    answers({ BoundSureTaoBao: vi.fn(async () => Promise.reject('失败')) });
+    const home = useHomePage();
     home.show();
     await home.boundTaoBao();
     expect(home.state.showTaoBaoBound).toBe(true);
     expect(getUser()?.IsBoundTaoBao).toBe(false);
+  });
+});
+
+describe('the data chain started at launch', () => {
+  const firstPage = { findType: 1, extend: '', sort: 0, isAsc: true, pageIndex: 1, pageSize: 10 };
+  const pageReq = (settled: unknown[]) =>
+    ({
+      pageNo: 1,
+      pageSize: 10,
+      stale: false,
+      complete: (list: unknown[]) => settled.push(['complete', list]),
+      completeByTotal: (list: unknown[], total: number) => settled.push(['total', list, total]),
+      fail: () => settled.push(['fail']),
+      load: (p: Promise<unknown>) =>
+        p.then(
+          (v) =>
+            settled.push(Array.isArray(v) ? ['complete', v] : ['total', (v as any).list, (v as any).total]),
+          () => settled.push(['fail']),
+        ),
+    }) as unknown as PageRequest<Record<string, unknown>>;
+
+  it('asks for the tabs, then page 1 of the first tab, before any page; the page and its list take both', async () => {
+    await startHomeData();
+    await flush();
+    expect(log).toEqual(['GetHomeTabs false', `GetHomeElectrivity ${JSON.stringify(firstPage)}`]);
+    const home = useHomePage();
+    await home.checkNetwork();
+    await flush();
+    expect(home.state.bottomTabs).toEqual(tabs);
+    const settled: unknown[] = [];
+    createGoodsLoader(() => home.state.bottomTabs[0], newPaingState())(pageReq(settled));
+    await flush();
+    expect(settled).toEqual([['total', [], 0]]);
+    expect(
+      [fakeApi.GetHomeTabs, fakeApi.GetHomeElectrivity].map((f) => vi.mocked(f).mock.calls.length),
+    ).toEqual([1, 1]);
+  });
+
+  it('sends nothing offline, and the page shows the overlay from that same check', async () => {
+    vi.mocked(getNetworkType).mockResolvedValueOnce('none');
+    await startHomeData();
+    await flush();
+    expect(log).toEqual([]);
+    const home = useHomePage();
+    await home.checkNetwork();
+    expect([home.state.isHasConnect, log]).toEqual([0, []]);
+    // "重试" checks again
+    await home.checkNetwork();
+    expect(home.state.isHasConnect).toBe(1);
+  });
+
+  it('a failed early GetHomeTabs leaves the section empty, asked again on the next show', async () => {
+    answers({ GetHomeTabs: vi.fn(async () => Promise.reject(new Error('网络错误'))) });
+    await startHomeData();
+    const home = useHomePage();
+    await home.checkNetwork();
+    await flush();
+    expect([home.state.bottomTabs, home.state.tabsFailed]).toEqual([[], true]);
+    expect(fakeApi.GetHomeElectrivity).not.toHaveBeenCalled();
+    fakeApi.GetHomeTabs = vi.fn(async () => tabs);
+    home.show();
+    await flush();
+    expect(home.state.bottomTabs).toEqual(tabs);
+  });
+
+  it('a page asking with another setting or other fields sends its own request', async () => {
+    await startHomeData();
+    await flush();
+    cache.setPersonalize(false);
+    const home = useHomePage();
+    await home.checkNetwork();
+    await flush();
+    expect(fakeApi.GetHomeTabs).toHaveBeenCalledTimes(2);
+    const st = newPaingState();
+    st.sortType = 2;
+    createGoodsLoader(() => tabs[0], st)(pageReq([]));
+    expect(fakeApi.GetHomeElectrivity).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,11 +1,6 @@
 // The bottom goods tabs of the home tab: what one tab's goods request sends (its `extend`, sort and
-// cursor), how a sort choice changes that, the flash-sale countdown labels, and where the strip scrolls
-// when a tab is chosen. Pure rules, so they are tested without mounting.
-import { api } from '@/utils/api';
-import { hideLoading } from '@/utils/toast';
-import { countdownUtil, type Countdown } from '@/utils/countdown';
-import { diffSeconds } from '@/utils/timeUtil';
-import type { PageRequest } from '@/components/pagedList/pager';
+// cursor), how a sort choice changes that, and how a reply reaches the list. Rules, tested without
+// mounting.
 import type { SortTab } from '@/components/searchData/searchState';
 
 export interface SeckillSession {
@@ -42,6 +37,9 @@ export interface PaingState {
   midId: number | string;
   clickTabItem: HomeChild | null;
 }
+
+/** The page size of every bottom tab's list. */
+export const GOODS_PAGE_SIZE = 10;
 
 export const newPaingState = (): PaingState => ({ sortType: 0, isAsc: true, midId: 1, clickTabItem: null });
 
@@ -115,75 +113,3 @@ export function takeReply(
     total: reply && reply.total !== undefined && Number.isFinite(total) ? total : null,
   };
 }
-
-export type GoodsFetch = (fields: Record<string, unknown>) => Promise<GoodsReply>;
-
-/**
- * The query handler of a tab's paged list: one request per page. A reply to a request that a reload has
- * replaced is dropped whole, so it neither moves the cursor nor reaches the list.
- */
-export function createGoodsLoader(
-  tab: () => HomeTab,
-  st: PaingState,
-  fetch: GoodsFetch = (f) => api.GetHomeElectrivity(f),
-) {
-  return (req: PageRequest<Record<string, unknown>>): void => {
-    if (req.pageNo === 1) st.midId = 1;
-    const fields = goodsQuery(tab(), st, req.pageNo, req.pageSize);
-    if (!fields) {
-      hideLoading();
-      req.complete([]);
-      return;
-    }
-    // settled by its own request: another request's failure leaves this page alone
-    req.load(
-      fetch(fields).then(
-        (reply) => {
-          if (req.stale) return [];
-          hideLoading();
-          const { list, total } = takeReply(tab(), st, reply);
-          return total === null ? list : { list, total };
-        },
-        (e: unknown) => {
-          if (!req.stale) hideLoading();
-          throw e;
-        },
-      ),
-    );
-  };
-}
-
-// ---- countdown labels of the flash-sale tabs
-
-export const SECKILL_OPEN = '已开抢';
-
-/**
- * Sets the label of every flash-sale tab and counts down to its next session; the returned function
- * stops them all (a reload of the tabs replaces them).
- */
-export function startTabCountdowns(tabs: HomeTab[], make: () => Countdown = countdownUtil): () => void {
-  const running: Countdown[] = [];
-  for (const tab of tabs) {
-    if (Number(tab.TabType) !== 1) continue;
-    tab.SmallName = SECKILL_OPEN;
-    const next = (Array.isArray(tab.Seckills) ? tab.Seckills : []).find((s) => s && s.IsAct === false);
-    if (!next || !(diffSeconds(next.OpenTime) > 0)) continue;
-    const cd = make();
-    cd.isChinese = false;
-    cd.isBrackets = false;
-    cd.callbackDes = (text) => {
-      tab.SmallName = String(text);
-    };
-    cd.finishBack = () => {
-      tab.SmallName = SECKILL_OPEN;
-    };
-    cd.initDatetime(next.OpenTime);
-    cd.Start();
-    running.push(cd);
-  }
-  return () => running.forEach((cd) => cd.stop());
-}
-
-// ---- the strip (the search results' strip scrolls by the same rule)
-
-export { stripOffset, stripScrollLeft, type TabBox } from '@/utils/stripScroll';

@@ -2,18 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { checkData, initTabs, newBarState } from '@/components/searchData/searchState';
 import { createPager, type PageRequest } from '@/components/pagedList/pager';
 import { createSecKillLoader, newSecKillState } from '@/packCommon/pages/sec-kills/secKillLoader';
-import {
-  SECKILL_OPEN,
-  SORT_TABS,
-  applySortChange,
-  createGoodsLoader,
-  goodsQuery,
-  newPaingState,
-  startTabCountdowns,
-  stripOffset,
-  stripScrollLeft,
-  type HomeTab,
-} from './useHomeTabs';
+import { SORT_TABS, applySortChange, goodsQuery, newPaingState, type HomeTab } from './goodsQuery';
+import { createGoodsLoader } from './goodsLoader';
+import { SECKILL_OPEN, startTabCountdowns } from './tabCountdowns';
+import { stripOffset, stripScrollLeft } from '@/utils/stripScroll';
 
 const session = (HourType: number, IsAct: boolean, OpenTime = '2026-12-30 10:00:00') => ({
   HourType,

@@ -1,0 +1,25 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { fileURLToPath } from 'node:url';
+import { pageFilesModule, pagePathsIn } from './pageFiles';
+import * as paths from '../src/utils/pagePaths';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+describe('the route table lists page files only', () => {
+  const text = pageFilesModule(ROOT);
+  const listed = [...text.matchAll(/"\.(\/[^"]+)\.vue":/g)].map((m) => m[1]);
+
+  it('reads every page path of the page-path module', () => {
+    const constants: string[] = Object.values(paths).filter((v) => typeof v === 'string');
+    expect(new Set(pagePathsIn(`const A = '/a/b';\nconst B = '/c/d';`))).toEqual(new Set(['/a/b', '/c/d']));
+    expect(listed.every((p) => constants.includes(p))).toBe(true);
+  });
+
+  it('lists the pages that exist and none of their parts', () => {
+    expect(listed).toContain(paths.HOME_PAGE);
+    expect(listed).toContain(paths.MINE_PAGE);
+    expect(text).not.toContain('tavMainbutton');
+    expect(text).not.toContain('tavBottomPaing');
+  });
+});
