@@ -158,7 +158,8 @@ describe('the frame', () => {
       await expect(page.locator('.zp-tabbar').isVisible()).resolves.toBe(route.tab);
     }
     expect(errors).toEqual([]);
-  });
+    // 75 pages one after another: a loaded machine needs more than one test's usual minute
+  }, 180_000);
 
   test('the first screen loads the main package only; a sub-package loads when its page opens', async () => {
     // chunks that hold a sub-package's modules are named after it (see scripts/chunks.ts)

@@ -81,6 +81,17 @@ const stored = (key: string) =>
     return raw ? JSON.parse(raw).data : null;
   }, key);
 
+/**
+ * Opens a page by its address once the launch has put the home tab up (an address changed while the
+ * launch opens its first page can lose to it), then reloads on it with the stored session.
+ */
+async function reloadOn(route: string): Promise<void> {
+  await expectTop(HOME);
+  await page.goto(APP + '#/' + route);
+  await expectTop(route);
+  await page.reload();
+}
+
 async function openMineTab(): Promise<void> {
   await page.locator(`.zp-tabbar__item[data-tab="${MINE}"]`).click();
   await expectTop(MINE);
@@ -192,8 +203,7 @@ describe('the mine tab', () => {
   test('coupons from the mine tab: the list, and a tap goes back; the about page shows the version', async () => {
     await page.goto(APP);
     await signIn({ SpreadLeave: 1 });
-    await page.goto(APP + '#/' + MINE);
-    await page.reload();
+    await reloadOn(MINE);
     await expectTop(MINE);
     await shown(MINE).getByText('泽小马').waitFor();
 
@@ -222,8 +232,7 @@ describe('the mine tab', () => {
   test('the activity centre shows the campaign posters', async () => {
     await page.goto(APP);
     await signIn();
-    await page.goto(APP + '#/packCommon/pages/activity-center/activity-center');
-    await page.reload();
+    await reloadOn('packCommon/pages/activity-center/activity-center');
     const centre = shown('packCommon/pages/activity-center/activity-center');
     await centre.locator('[data-test="poster"] img').nth(2).waitFor();
     await settled(page);
