@@ -146,6 +146,27 @@ describe('the frame', () => {
           ),
         );
       if (route.path === 'packOrder/pages/order-confirm/order-confirm') await handOverPackage();
+      // the share page leaves for the home tab without the item the detail page hands it
+      if (route.path === 'packCommon/pages/share-detail/share-detail')
+        await page.evaluate(() =>
+          localStorage.setItem(
+            'zepmar:shareMaterialInfo',
+            JSON.stringify({
+              data: {
+                Title: '示例商品',
+                BannerImages: [],
+                SalePrice: 9.9,
+                OrgPrice: 19.9,
+                ShareRewardFee: 1,
+                fromType: 1,
+                key: '1',
+              },
+              time: Date.now(),
+              exptime: null,
+              isUniExp: false,
+            }),
+          ),
+        );
       // the order pages leave for the home tab without the order they show
       await openByAddress(route.path + (ORDER_PAGES.has(route.path) ? '?o=12' : ''));
       await expectTop(route.path);
@@ -158,8 +179,7 @@ describe('the frame', () => {
       await expect(page.locator('.zp-tabbar').isVisible()).resolves.toBe(route.tab);
     }
     expect(errors).toEqual([]);
-    // 75 pages one after another: a loaded machine needs more than one test's usual minute
-  }, 180_000);
+  });
 
   test('the first screen loads the main package only; a sub-package loads when its page opens', async () => {
     // chunks that hold a sub-package's modules are named after it (see scripts/chunks.ts)

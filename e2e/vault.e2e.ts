@@ -97,7 +97,7 @@ describe('the vault', () => {
     await cash.locator('[data-test="apply"]').click();
     const ali = page.locator('[data-test="perfect-ali"]');
     await ali.waitFor();
-    expect(toasts).toContain('暂未绑定支付宝帐号');
+    await expect.poll(() => toasts).toContain('暂未绑定支付宝帐号');
     expect(await requests('Charge/Cashout/ApplyCashout')).toEqual([]);
     await ali.getByPlaceholder('请输入支付宝姓名').fill('泽小马');
     await ali.getByPlaceholder('请输入支付宝帐号').fill('13800138000');
