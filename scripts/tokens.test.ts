@@ -8,11 +8,11 @@ import { fileURLToPath } from 'node:url';
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const TOKENS = 'src/styles/tokens.css';
 
-function styleFiles(dir: string): string[] {
+function styleFiles(dir: string, kinds = /\.(vue|css)$/): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) return styleFiles(path);
-    return /\.(vue|css)$/.test(name) ? [path] : [];
+    if (statSync(path).isDirectory()) return styleFiles(path, kinds);
+    return kinds.test(name) ? [path] : [];
   });
 }
 
@@ -40,6 +40,14 @@ describe('design tokens', () => {
     );
     expect(Object.keys(files).length).toBeGreaterThan(20);
     expect(literalColours(files)).toEqual([]);
+  });
+
+  test('no script or template spells the brand colour: it hands on the variable', () => {
+    const scripts = styleFiles(join(ROOT, 'src'), /\.(vue|ts)$/)
+      .filter((p) => !p.endsWith('.test.ts'))
+      .filter((p) => BRAND.test(readFileSync(p, 'utf8').replace(/<style[^>]*>[\s\S]*?<\/style>/g, '')))
+      .map((p) => relative(ROOT, p));
+    expect(scripts).toEqual([]);
   });
 
   test('the check finds a literal and lets the variables through', () => {

@@ -33,7 +33,7 @@ vi.mock('@/utils/toast', () => ({
 }));
 vi.mock('@/utils/PermissionHelper', () => ({
   checkStoragePermission: async () => {
-    if (!seen.permission) throw undefined;
+    if (!seen.permission) throw new Error('permission refused');
   },
 }));
 

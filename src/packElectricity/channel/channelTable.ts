@@ -1,6 +1,7 @@
 // What differs between the six platform channel pages, in one table: one page component reads its
 // row. Everything a channel page does by platform (tabs, colours, halls, partner grid, how its list
 // ends) is decided here, so a new platform is a new row and never a copied page.
+import { BRAND_COLOR } from '@/utils/tokens';
 import { setting } from '@/utils/settings';
 
 export type ChannelKey = 'tb' | 'jd' | 'pdd' | 'sn' | 'wph' | 'kl';
@@ -154,7 +155,7 @@ export const CHANNELS: Record<ChannelKey, ChannelRow> = {
     tabActive: '#FEBE03',
     tabColor: '#666',
     tabBg: '#f4f4f4',
-    topColors: ['#ff5000', '#febe03', '#f4f4f4'],
+    topColors: [BRAND_COLOR, '#febe03', '#f4f4f4'],
     topHeight: 500,
     halls: true,
     partners: [

@@ -18,7 +18,7 @@ vi.mock('@/utils/toast', () => ({
   successToast: (t: string) => seen.toasts.push(t),
   showConfirmSnyc: () => {
     seen.confirms++;
-    return seen.confirm ? Promise.resolve() : Promise.reject();
+    return seen.confirm ? Promise.resolve() : Promise.reject(new Error('cancelled'));
   },
 }));
 vi.mock('@/utils/appUtil', () => ({ weChatLogin: () => seen.wechat() }));

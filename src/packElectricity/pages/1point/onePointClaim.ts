@@ -1,7 +1,11 @@
 // The one-cent claim: refusals first, then the Taobao authorisation the gift money needs, then the
-// gift link opened in Taobao. The services come in as one record so the flow can be tested alone.
-import type { LinkResult } from '@/utils/api/types';
+// gift link opened in Taobao; with the card's button state and the bar's look.
+import { api } from '@/utils/api';
+import { getUser, saveUser } from '@/utils/cache';
+import { ActionSelfResult, appScreen } from '@/utils/dynamicHelper';
 import { tellIfUnavailable } from '@/utils/platformRefusal';
+import * as tbHelper from '@/utils/tbHelper';
+import { infoToast, showConfirmSnyc } from '@/utils/toast';
 
 export interface OnePointItem {
   Id: number;
@@ -27,17 +31,18 @@ export const CLAIM_TITLE = '权益提示';
 export const CLAIM_TEXT_CHOSEN = '请尽快使用淘礼金,否则将会在今晚12点过期';
 export const CLAIM_TEXT_NEW = '新人一分购权益只能购买一件商品,你确定要选择此商品吗?';
 
-export interface ClaimServices {
-  toast(text: string): void;
-  /** resolves true on confirmation */
-  confirm(title: string, content: string): Promise<boolean>;
-  GetTaoBaoState(): Promise<{ State: number; Msg: string }>;
-  rightLogin(): Promise<{ openId?: string } | undefined>;
-  BoundSureTaoBao(openId: string): Promise<unknown>;
-  /** the stored user now has Taobao bound, as the home tab and the settings keep it */
-  markTaoBaoBound(): void;
-  GetGiftLink(pointId: number): Promise<{ isSuc: boolean; infoString: string }>;
-  openLink(result: LinkResult): void;
+/** resolves true on confirmation */
+function confirm(title: string, content: string): Promise<boolean> {
+  return showConfirmSnyc(title, content).then(
+    () => true,
+    () => false,
+  );
+}
+
+/** the stored user now has Taobao bound, as the home tab and the settings keep it */
+function markTaoBaoBound(): void {
+  const user = getUser();
+  if (user) saveUser({ ...user, IsBoundTaoBao: true });
 }
 
 /**
@@ -45,50 +50,45 @@ export interface ClaimServices {
  * the same tap would loop, so it ends there. Failed requests end the claim (the HTTP client has
  * told the user).
  */
-export async function claim(
-  item: OnePointItem,
-  isWait: boolean,
-  s: ClaimServices,
-  again = false,
-): Promise<void> {
+export async function claim(item: OnePointItem, isWait: boolean, again = false): Promise<void> {
   if (item.IsReadOnly) {
-    s.toast(MSG_READ_ONLY);
+    infoToast(MSG_READ_ONLY);
     return;
   }
   if (Number(item.UserState) === 1 || isWait) return;
   let state: { State: number; Msg: string };
   try {
-    state = await s.GetTaoBaoState();
+    state = await api.GetTaoBaoState();
   } catch {
     return;
   }
   const code = Number(state?.State);
   if (code === 1) {
-    s.toast(String(state?.Msg ?? ''));
+    infoToast(String(state?.Msg ?? ''));
     return;
   }
   if (code === 0) {
-    if (again || !(await s.confirm(AUTH_TITLE, AUTH_TEXT))) return;
+    if (again || !(await confirm(AUTH_TITLE, AUTH_TEXT))) return;
     try {
-      const user = await s.rightLogin();
+      const user = await tbHelper.rightLogin();
       if (!user?.openId) return;
-      await s.BoundSureTaoBao(user.openId);
+      await api.BoundSureTaoBao(user.openId);
     } catch (e) {
       tellIfUnavailable(e);
       return;
     }
-    s.markTaoBaoBound();
-    return claim(item, isWait, s, true);
+    markTaoBaoBound();
+    return claim(item, isWait, true);
   }
-  if (!(await s.confirm(CLAIM_TITLE, item.IsChose ? CLAIM_TEXT_CHOSEN : CLAIM_TEXT_NEW))) return;
+  if (!(await confirm(CLAIM_TITLE, item.IsChose ? CLAIM_TEXT_CHOSEN : CLAIM_TEXT_NEW))) return;
   let reply: { isSuc: boolean; infoString: string };
   try {
-    reply = await s.GetGiftLink(item.Id);
+    reply = await api.GetGiftLink(item.Id);
   } catch {
     return;
   }
-  if (reply?.isSuc === true) s.openLink({ Action: 5, Link: reply.infoString });
-  else s.toast(String(reply?.infoString ?? ''));
+  if (reply?.isSuc === true) ActionSelfResult(appScreen(), { Action: 5, Link: reply.infoString });
+  else infoToast(String(reply?.infoString ?? ''));
 }
 
 /** The share of benefits taken, in per cent; nothing offered reads 0 %. */

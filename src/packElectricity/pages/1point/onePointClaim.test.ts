@@ -1,5 +1,53 @@
 // The one-cent claim as a table: the item's flags and the Taobao state lead to exactly one effect.
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+interface Setup {
+  states?: number[];
+  confirm?: boolean;
+  user?: { openId?: string } | undefined;
+  gift?: { isSuc: boolean; infoString: string };
+}
+
+// every effect of the claim in order; the Taobao state follows the given list
+const m = vi.hoisted(() => ({ log: [] as string[], setup: {} as Setup, states: [] as number[] }));
+vi.mock('@/utils/toast', () => ({
+  infoToast: (t: string) => void m.log.push(`toast:${t}`),
+  showConfirmSnyc: (_title: string, content: string) => {
+    m.log.push(`confirm:${content}`);
+    return (m.setup.confirm ?? true) ? Promise.resolve() : Promise.reject(new Error('cancelled'));
+  },
+}));
+vi.mock('@/utils/api', () => ({
+  api: {
+    GetTaoBaoState: async () => {
+      m.log.push('GetTaoBaoState');
+      const State = m.states.length > 1 ? m.states.shift()! : m.states[0];
+      return { State, Msg: '你已享受过新人1分购' };
+    },
+    BoundSureTaoBao: async (openId: string) => void m.log.push(`BoundSureTaoBao:${openId}`),
+    GetGiftLink: async (id: number) => {
+      m.log.push(`GetGiftLink:${id}`);
+      return m.setup.gift ?? { isSuc: true, infoString: 'https://s.click.taobao.com/gift-3003' };
+    },
+  },
+}));
+vi.mock('@/utils/tbHelper', () => ({
+  rightLogin: async () => {
+    m.log.push('rightLogin');
+    return 'user' in m.setup ? m.setup.user : { openId: 'tb-open-9' };
+  },
+}));
+vi.mock('@/utils/cache', () => ({
+  getUser: () => ({ UserId: 1, IsBoundTaoBao: false }),
+  saveUser: (u: { IsBoundTaoBao?: boolean }) => void m.log.push(`saveUser:${u.IsBoundTaoBao}`),
+}));
+vi.mock('@/utils/dynamicHelper', () => ({
+  appScreen: () => ({}),
+  ActionSelfResult: (_screen: unknown, r: { Action: number; Link: string }) =>
+    void m.log.push(`openLink:${r.Action}:${r.Link}`),
+}));
+
+import { api } from '@/utils/api';
 import {
   AUTH_TEXT,
   CLAIM_TEXT_CHOSEN,
@@ -9,9 +57,15 @@ import {
   buttonState,
   claim,
   takenPercent,
-  type ClaimServices,
   type OnePointItem,
-} from './useOnePoint';
+} from './onePointClaim';
+
+function given(setup: Setup = {}): void {
+  m.log = [];
+  m.setup = setup;
+  m.states = [...(setup.states ?? [2])];
+}
+beforeEach(() => given());
 
 const item = (over: Partial<OnePointItem> = {}): OnePointItem => ({
   Id: 3003,
@@ -27,43 +81,6 @@ const item = (over: Partial<OnePointItem> = {}): OnePointItem => ({
   ActivityInfo: '',
   ...over,
 });
-
-interface Setup {
-  states?: number[];
-  confirm?: boolean;
-  user?: { openId?: string } | undefined;
-  gift?: { isSuc: boolean; infoString: string };
-}
-
-/** Services that record every call in order; the Taobao state follows the given list. */
-function doubles(setup: Setup = {}) {
-  const log: string[] = [];
-  const states = [...(setup.states ?? [2])];
-  const s: ClaimServices = {
-    toast: (t) => void log.push(`toast:${t}`),
-    confirm: async (_title, content) => {
-      log.push(`confirm:${content}`);
-      return setup.confirm ?? true;
-    },
-    GetTaoBaoState: async () => {
-      log.push('GetTaoBaoState');
-      const State = states.length > 1 ? states.shift()! : states[0];
-      return { State, Msg: '你已享受过新人1分购' };
-    },
-    rightLogin: async () => {
-      log.push('rightLogin');
-      return 'user' in setup ? setup.user : { openId: 'tb-open-9' };
-    },
-    BoundSureTaoBao: async (openId) => void log.push(`BoundSureTaoBao:${openId}`),
-    markTaoBaoBound: () => void log.push('markTaoBaoBound'),
-    GetGiftLink: async (id) => {
-      log.push(`GetGiftLink:${id}`);
-      return setup.gift ?? { isSuc: true, infoString: 'https://s.click.taobao.com/gift-3003' };
-    },
-    openLink: (r) => void log.push(`openLink:${r.Action}:${r.Link}`),
-  };
-  return { s, log };
-}
 
 const OPEN = 'openLink:5:https://s.click.taobao.com/gift-3003';
 
@@ -135,7 +152,7 @@ describe('claim', () => {
         `confirm:${AUTH_TEXT}`,
         'rightLogin',
         'BoundSureTaoBao:tb-open-9',
-        'markTaoBaoBound',
+        'saveUser:true',
         'GetTaoBaoState',
         `confirm:${CLAIM_TEXT_NEW}`,
         'GetGiftLink:3003',
@@ -152,7 +169,7 @@ describe('claim', () => {
         `confirm:${AUTH_TEXT}`,
         'rightLogin',
         'BoundSureTaoBao:tb-open-9',
-        'markTaoBaoBound',
+        'saveUser:true',
         'GetTaoBaoState',
       ],
     ],
@@ -178,16 +195,15 @@ describe('claim', () => {
       ['GetTaoBaoState', `confirm:${CLAIM_TEXT_NEW}`, 'GetGiftLink:3003', OPEN],
     ],
   ])('%s', async (_name, over, isWait, setup, expected) => {
-    const { s, log } = doubles(setup);
-    await claim(item(over), isWait, s);
-    expect(log).toEqual(expected);
+    given(setup);
+    await claim(item(over), isWait);
+    expect(m.log).toEqual(expected);
   });
 
   it('a failed state request ends the claim', async () => {
-    const { s, log } = doubles();
-    s.GetTaoBaoState = () => Promise.reject(new Error('网络不佳'));
-    await expect(claim(item(), false, s)).resolves.toBeUndefined();
-    expect(log).toEqual([]);
+    vi.spyOn(api, 'GetTaoBaoState').mockRejectedValueOnce(new Error('网络不佳'));
+    await expect(claim(item(), false)).resolves.toBeUndefined();
+    expect(m.log).toEqual([]);
   });
 });
 

@@ -1,0 +1,13 @@
+// The visit-day picker's public face: the day it hands back and a handle of methods only.
+import type { DayCell, PriceDay, StockRange } from './calendarBlocks';
+
+export interface TavPriceCalendarEmits {
+  changeDay: [cell: DayCell];
+}
+
+export interface TavPriceCalendarExpose {
+  /** adds the months of these stock ranges, priced by `days` */
+  initDate(ranges: readonly StockRange[], days: readonly PriceDay[]): void;
+  showDate(): void;
+  hideDate(): void;
+}
