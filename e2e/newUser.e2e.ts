@@ -101,6 +101,8 @@ describe('Chrome on an Android phone', () => {
     // the page starts right under the browser's bar: no status bar of an app above it
     const data = await page.evaluate(() => (window as any).__zepmar.globalData);
     expect([data.statusBar, data.customBar]).toEqual([0, 45]);
+    await settled(page);
+    await page.screenshot({ path: `${SHOTS}/android-chrome-home.png` });
 
     // "下载发圈" saves the post's pictures as the browser's downloads, with no storage explanation
     await page.locator('.zp-tabbar').getByText('Zep圈').click();
@@ -130,8 +132,8 @@ describe('the mine tab', () => {
       const bar = mine.locator('.common-bar');
       const background = () => bar.evaluate((el) => getComputedStyle(el).backgroundColor);
       await expect(background()).resolves.toBe('rgba(0, 0, 0, 0)');
-      if (range <= 0) return; // nothing slides under a bar that cannot be scrolled under
       // the short page reaches its end before the 100 px the fade would take on a long one
+      expect(range).toBeGreaterThan(0);
       expect(range).toBeLessThan(100);
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await expect.poll(background).toBe('rgb(255, 255, 255)');
