@@ -31,8 +31,8 @@ export async function launch(): Promise<Browser> {
 }
 
 /**
- * A phone whose user has allowed the app before: the home tab's start asks for the device id and the
- * location without an explanation, and the browser hands out its position.
+ * A phone whose user has allowed the app before, and the browser hands out its position. A browser
+ * explains no permission; should a test run as the Android shell, its explanations count as answered.
  */
 export async function phonePage(browser: Browser): Promise<Page> {
   const ctx = await browser.newContext({

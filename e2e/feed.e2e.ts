@@ -115,15 +115,13 @@ test('the item strip hands its post to the goods detail; forwarding hands it to 
   expect(Number(info.ShareRewardFee)).toBeGreaterThan(0);
 });
 
-test('"下载发圈" asks for storage, then saves every picture of the post as a download', async () => {
+test('"下载发圈" saves every picture of the post as a download, with no storage explanation in a browser', async () => {
   const post = wires().first();
   const downloads: string[] = [];
   page.on('download', (d) => downloads.push(d.suggestedFilename()));
   await post.locator('[data-test="wire-download"]').click();
-  const dialog = page.locator('.van-dialog:visible');
-  await expect(dialog.innerText()).resolves.toContain('为了正常使用图片保存功能');
-  await dialog.getByText('确定').click();
   await page.locator('.van-toast__text', { hasText: '保存成功' }).waitFor({ state: 'visible' });
+  await expect(page.locator('.van-dialog:visible').count()).resolves.toBe(0);
   await expect.poll(() => downloads.length).toBe(3);
   expect(downloads).toEqual(['orange-1.webp', 'orange-2.webp', 'orange-3.webp']);
 });

@@ -276,10 +276,8 @@ describe('widget gallery', () => {
 
   test('the poster is drawn and exported; an unreadable picture fails it', async () => {
     const box = section('tavGoodPoster');
+    // a browser asks no storage permission for it
     await box.locator('[data-test=poster]').click();
-    // the storage permission prompt comes first (once: the answer is remembered)
-    await page.getByText('为了正常使用图片保存功能', { exact: false }).waitFor();
-    await page.getByRole('button', { name: '确定' }).click();
     await expect
       .poll(() => box.locator('[data-test=poster-state]').innerText(), { timeout: 15000 })
       .toBe('done');
@@ -288,7 +286,7 @@ describe('widget gallery', () => {
       return [img.naturalWidth, img.naturalHeight];
     });
     expect(size).toEqual([600, 950]);
-    // the permission dialog's shade has gone
+    // no dialog's shade lies over it
     await page.waitForFunction(() =>
       [...document.querySelectorAll('.van-overlay')].every((o) => getComputedStyle(o).display === 'none'),
     );

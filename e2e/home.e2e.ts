@@ -46,22 +46,12 @@ async function open(init?: () => void): Promise<void> {
   await page.goto(APP);
 }
 
-/** The start's explanation of the location prompt, answered as a user would; a browser has no
- *  device-id permission, so that one is never explained. */
-async function answerPrompts(): Promise<void> {
-  const dialog = page.locator('.van-dialog:visible', { hasText: '定位权限' });
-  await dialog.waitFor({ state: 'visible' });
-  await expect(page.locator('.van-dialog', { hasText: '设备识别码' }).count()).resolves.toBe(0);
-  await dialog.getByText('确定').click();
-  await dialog.waitFor({ state: 'hidden' });
-}
-
 const cards = () => home().locator('[data-test="goods-list"]:visible [data-test="vertical-card"]');
 
 describe('the home tab', () => {
   beforeEach(async () => {
+    // a browser explains no permission at the start: it locates with the browser's own prompt
     await open();
-    await answerPrompts();
     await cards().first().waitFor({ state: 'visible', timeout: 15000 });
   });
 
@@ -196,7 +186,6 @@ test('without a network the overlay shows; "重试" after coming back fills the 
   await context.setOffline(false);
   await overlay.locator('[data-test="retry"]').click();
   await overlay.waitFor({ state: 'hidden' });
-  await answerPrompts();
   await cards().first().waitFor({ state: 'visible', timeout: 15000 });
   await expect(home().locator('[data-test="main-btn"]').count()).resolves.toBeGreaterThan(0);
   await expect(home().locator('[data-test="notices"]').isVisible()).resolves.toBe(true);

@@ -17,7 +17,10 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function openApp(options: Parameters<Browser['newContext']>[0] = {}): Promise<{
+async function openApp(
+  options: Parameters<Browser['newContext']>[0] = {},
+  shell?: 'android',
+): Promise<{
   context: BrowserContext;
   page: Page;
 }> {
@@ -29,6 +32,8 @@ async function openApp(options: Parameters<Browser['newContext']>[0] = {}): Prom
   });
   // the home tab locates at its start: these tests drive the location helper alone
   await context.addInitScript(homeStartsOffline);
+  // the packaged shell declares itself before the app starts
+  if (shell) await context.addInitScript((platform) => ((window as any).zepmarShell = { platform }), shell);
   const page = await context.newPage();
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(APP);
@@ -65,19 +70,17 @@ describe('sign-in without one-key', () => {
 });
 
 describe('location in the browser', () => {
-  test('allowed: the explanation first, then the browser position, then the cache without asking', async () => {
+  test('allowed: the browser position with no explanation of ours, then the cache without asking', async () => {
     const { context, page } = await openApp({
       permissions: ['geolocation'],
       geolocation: { longitude: 106.5516, latitude: 29.563 },
     });
     const first = page.evaluate(() => (window as any).__zepmar.getLocation(true));
-    await expect(dialog(page).innerText()).resolves.toContain('为了获取到您附近站点来提供附近周边产品服务');
-    await expect(dialog(page).locator('.van-dialog__header').innerText()).resolves.toBe('权限申请');
-    await dialog(page).getByText('确定').click();
     await expect(first).resolves.toEqual({ longitude: 106.5516, latitude: 29.563, adCode: '500103' });
+    // the call has answered without anyone answering a dialog: none may be up
+    await expect(dialog(page).count()).resolves.toBe(0);
 
     // within 300 s and without the area code: the cached position, no dialog
-    await dialog(page).waitFor({ state: 'hidden' });
     const again = await page.evaluate(() => (window as any).__zepmar.getLocation());
     expect(again).toEqual({ longitude: 106.5516, latitude: 29.563, adCode: 500000 });
     // the call has answered without anyone answering a dialog: none may be up
@@ -94,17 +97,16 @@ describe('location in the browser', () => {
     await fetch(BACKEND + '__test/reset');
     const { context, page } = await openApp();
     const first = page.evaluate(() => (window as any).__zepmar.getLocation(true));
-    await dialog(page).getByText('确定').click();
     await expect(first).resolves.toEqual({
       longitude: '106.551556',
       latitude: '29.563009',
       adCode: '500103',
     });
+    await expect(dialog(page).count()).resolves.toBe(0);
     const seen = await (await fetch(BACKEND + '__test/last-requests?path=SysBase/Site/GetLocation')).json();
     expect(seen).toHaveLength(1);
 
     // the refusal spares the user for 300 s: the cached lookup, no dialog, no request
-    await dialog(page).waitFor({ state: 'hidden' });
     const again = await page.evaluate(() => (window as any).__zepmar.getLocation(true));
     expect(again).toEqual({ longitude: '106.551556', latitude: '29.563009', adCode: 500000 });
     // the call has answered without anyone answering a dialog: none may be up
@@ -114,13 +116,20 @@ describe('location in the browser', () => {
     await context.close();
   });
 
-  test('"取消" on the explanation: the browser is not asked and the backend answers', async () => {
-    const { context, page } = await openApp({
-      permissions: ['geolocation'],
-      geolocation: { longitude: 1, latitude: 1 },
-    });
+  test('in the Android shell, "取消" on its explanation: the position is not asked and the backend answers', async () => {
+    const { context, page } = await openApp(
+      {
+        permissions: ['geolocation'],
+        geolocation: { longitude: 1, latitude: 1 },
+      },
+      'android',
+    );
     const first = page.evaluate(() => (window as any).__zepmar.getLocation());
-    await dialog(page).getByText('取消').click();
+    // the Android shell's dialogs are the app-drawn ones
+    const explanation = page.locator('.zp-ndialog', {
+      hasText: '为了获取到您附近站点来提供附近周边产品服务',
+    });
+    await explanation.getByText('取消').click();
     await expect(first).resolves.toEqual({
       longitude: '106.551556',
       latitude: '29.563009',

@@ -64,11 +64,7 @@ describe('the goods share page', () => {
     await detail.locator('[data-test="share"]').click();
     const share = top(SHARE);
     await share.waitFor({ state: 'visible' });
-    // the poster is made at once, and its drawing asks for the storage permission first
-    const dialog = page.locator('.van-dialog:visible');
-    await expect(dialog.innerText()).resolves.toContain('为了正常使用图片保存功能');
-    await dialog.getByText('确定').click();
-
+    // the poster is made at once; a browser asks no storage permission for it
     const text = share.locator('[data-test="share-text"]');
     await expect.poll(() => text.inputValue()).toContain('【抢购地址】');
     const value = await text.inputValue();

@@ -103,10 +103,8 @@ describe('the invitation posters', () => {
       .toBe('我在Zepmar领券省钱,邀请你一起来,新人注册还有红包!\nTips:邀请码：ZP8A2K');
 
     const download = page.waitForEvent('download');
+    // a browser downloads the poster without a storage explanation
     await poster.locator('[data-test="save-poster"]').click();
-    const dialog = page.locator('.van-dialog:visible');
-    await expect(dialog.innerText()).resolves.toContain('为了正常使用图片保存功能');
-    await dialog.getByText('确定').click();
     await toast('保存到相册成功');
     const saved = await download;
     expect(pngSize(await saved.path())).toEqual([600, 1000]);

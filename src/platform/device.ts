@@ -1,7 +1,17 @@
-// Device and window metrics. The platform comes from the user agent; "android" or "ios" stored under
-// "zepmar:platform" in sessionStorage before the app starts makes a browser run as that phone.
+// Device and window metrics. The platform is what a packaged shell declares, never the user agent:
+// Chrome on an Android phone is a browser, and asks with the browser's own prompts. The shell puts
+// `zepmarShell` = { platform: 'android' } (or 'ios') on the window before the app's script runs;
+// "android" or "ios" stored under "zepmar:platform" in sessionStorage makes a browser run as that
+// shell while developing.
 
 export type PlatformName = 'android' | 'ios' | 'web';
+
+/** What a packaged shell declares on the window (`zepmarShell`) before the app starts. */
+export interface ShellDeclaration {
+  platform: 'android' | 'ios';
+}
+
+export const SHELL_GLOBAL = 'zepmarShell';
 
 export interface SystemInfo {
   platform: PlatformName;
@@ -20,24 +30,27 @@ const PHONE_COLUMN_MAX = 500;
 const DEFAULT_WIDTH = 375;
 
 let override: PlatformName | null = null;
-// read once: the user agent and the stored choice stay the same for the run
+// read once: the shell's declaration and the stored choice stay the same for the run
 let detected: PlatformName | null = null;
 
-/** Tests set the platform explicitly; null goes back to the detected one. */
+/** Tests set the platform explicitly; null detects it again. */
 export function setPlatformOverride(p: PlatformName | null): void {
   override = p;
+  detected = null;
 }
 
+const isPhone = (p: unknown): p is 'android' | 'ios' => p === 'android' || p === 'ios';
+
 function detectPlatform(): PlatformName {
+  const shell = (globalThis as Record<string, unknown>)[SHELL_GLOBAL] as
+    Partial<ShellDeclaration> | undefined;
+  if (shell && typeof shell === 'object' && isPhone(shell.platform)) return shell.platform;
   try {
     const fromSession = globalThis.sessionStorage?.getItem('zepmar:platform');
-    if (fromSession === 'android' || fromSession === 'ios') return fromSession;
+    if (isPhone(fromSession)) return fromSession;
   } catch {
     /* storage blocked */
   }
-  const ua = globalThis.navigator?.userAgent ?? '';
-  if (/android/i.test(ua)) return 'android';
-  if (/iphone|ipad|ipod/i.test(ua)) return 'ios';
   return 'web';
 }
 
@@ -58,7 +71,7 @@ export function getSystemInfoSync(): SystemInfo {
   const platform = getPlatform();
   return {
     platform,
-    // a browser has no status bar of its own above the page; a phone shell reports the real one
+    // a browser draws the page below the phone's status bar; a shell's page runs under it
     statusBarHeight: platform === 'ios' ? 44 : platform === 'android' ? 24 : 0,
     windowWidth: width,
     windowHeight: w?.innerHeight ?? 667,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatformOverride } from '@/platform/device';
+import { SHELL_GLOBAL, setPlatformOverride } from '@/platform/device';
 import { createPermissionsDouble, setPermissionsPort } from '@/platform/ports/permissions';
 import { clearStorageSync } from '@/platform/storage';
 import { getArgeePermission } from '@/utils/cache';
@@ -156,6 +156,53 @@ describe('in a browser', () => {
     await checkPhoneStatePermission();
     expect(showConfirmSnyc).not.toHaveBeenCalled();
     expect(port.log.calls).toEqual([]);
+  });
+
+  it('a location the browser blocks fails without an explanation or a settings prompt', async () => {
+    setPermissionsPort(createPermissionsDouble({ [FINE]: -1 }));
+    await expect(checkLocationPermission()).rejects.toBeTruthy();
+    expect(showConfirmSnyc).not.toHaveBeenCalled();
+    expect(showConfirm).not.toHaveBeenCalled();
+    expect(getArgeePermission(FINE)).toBe(false);
+  });
+});
+
+// the user agent says which phone a browser runs on; only a shell's declaration makes the app's
+const ANDROID_CHROME =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36';
+const ANDROID_WEBVIEW =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8 Build/AP1A; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/126.0.0.0 Mobile Safari/537.36';
+const IPHONE_SAFARI =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
+
+describe('the explanations follow the shell, not the user agent', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each<[string, string, unknown, string[], string[]]>([
+    // name, user agent, shell declaration, explanations shown, what the platform is asked
+    ['Chrome on an Android phone', ANDROID_CHROME, undefined, [], [FINE]],
+    ['Safari on an iPhone', IPHONE_SAFARI, undefined, [], [FINE]],
+    [
+      'the Android shell',
+      ANDROID_WEBVIEW,
+      { platform: 'android' },
+      [FLOWS.location.text, FLOWS.storage.text, FLOWS.phoneState.text],
+      [FINE, WRITE, READ, FLOWS.phoneState.remembered],
+    ],
+    ['the iOS shell', IPHONE_SAFARI, { platform: 'ios' }, [], ['location']],
+  ])('%s', async (_name, ua, shell, shown, asked) => {
+    vi.stubGlobal('navigator', { ...globalThis.navigator, userAgent: ua });
+    if (shell) vi.stubGlobal(SHELL_GLOBAL, shell);
+    setPlatformOverride(null);
+    const port = createPermissionsDouble({}, { location: true });
+    setPermissionsPort(port);
+    dialog('ok');
+    // the start-up's location, a picture save, the start-up's device id
+    await checkLocationPermission();
+    await checkStoragePermission();
+    await checkPhoneStatePermission();
+    expect(vi.mocked(showConfirmSnyc).mock.calls.map((c) => c[1])).toEqual(shown);
+    expect(port.log.calls.map((c) => c.args[0])).toEqual(asked);
   });
 });
 

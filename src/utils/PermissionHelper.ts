@@ -1,5 +1,6 @@
 // Explains why the app needs a permission before Android asks, and leads to the app's permission
 // settings after a refusal for good. iOS tests location only; storage and phone state need no prompt.
+// A browser (whatever phone it runs on) has only its own location prompt and asks nothing else.
 import { getPlatform } from '@/platform/device';
 import { permissionsPort } from '@/platform/ports/permissions';
 import { locationPort } from '@/platform/ports/location';
@@ -45,10 +46,6 @@ export class PermissionRefused extends Error {
   }
 }
 
-function isIos(): boolean {
-  return getPlatform() === 'ios';
-}
-
 export function checkSystemEnableLocation(): boolean {
   return locationPort().isGpsProviderEnabled();
 }
@@ -86,14 +83,18 @@ export async function runAndroidFlow(flow: PermissionFlow): Promise<void> {
 }
 
 export async function checkLocationPermission(): Promise<void> {
-  if (!isIos()) return runAndroidFlow(FLOWS.location);
+  const platform = getPlatform();
+  // the browser's port answers with the browser's own prompt; a page cannot open its settings
+  if (platform === 'web') return requestAndroidPermission(FLOWS.location.remembered);
+  if (platform === 'android') return runAndroidFlow(FLOWS.location);
   if (await judgeIosPermission('location')) return;
   gotoSystem(FLOWS.location.settingsName);
   throw new PermissionRefused('missing');
 }
 
 export async function checkStoragePermission(): Promise<void> {
-  if (isIos()) return;
+  // a browser saves a picture as a download, which needs no permission
+  if (getPlatform() !== 'android') return;
   return runAndroidFlow(FLOWS.storage);
 }
 

@@ -281,4 +281,19 @@ describe('the title bar', () => {
     m.scrollChange(offset);
     expect([m.state.barTitle, m.state.barBgColor, m.state.barBoxShadows]).toEqual([title, bg, shadow]);
   });
+
+  // at 390 x 844 the signed-in tab scrolls about 60 px: its end must bring the opaque bar
+  it.each([
+    ['a short page at its end', 60, 60, 'rgba(255,255,255,1)', true],
+    ['a short page within a pixel of its end', 59.5, 59.8, 'rgba(255,255,255,1)', true],
+    ['halfway down a short page', 30, 60, 'rgba(255,255,255,0.5)', false],
+    ['a short page at its top', 0, 60, 'rgba(255,255,255,0)', false],
+    ['a long page keeps the 100 px fade', 50, 700, 'rgba(255,255,255,0.5)', false],
+    ['a long page past 100 px', 150, 700, 'rgba(255,255,255,1)', true],
+  ])('%s: at %d px of %d', (_name, offset, scrollable, bg, shadow) => {
+    const m = make();
+    m.state.mineInfo = { UserId: 1, HeadUrl: '', NickName: '泽小马' };
+    m.scrollChange(offset, scrollable);
+    expect([m.state.barBgColor, m.state.barBoxShadows]).toEqual([bg, shadow]);
+  });
 });

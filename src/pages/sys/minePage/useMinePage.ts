@@ -97,6 +97,24 @@ export const MSG_NO_TUTOR = '暂无专属导师信息,请稍后再试';
 /** The title bar's right icons run these keys. */
 export const BAR_ICON_KEYS = [7, 15, 2] as const;
 
+/** The bar is opaque after this much scroll. */
+export const BAR_FADE_PX = 100;
+
+/**
+ * The bar fades in over the first 100 px of scroll, or over the distance the page can scroll when
+ * that is shorter: a short page scrolled to its end has the opaque bar with its shadow too (a page
+ * that cannot scroll keeps the header picture under a clear bar).
+ */
+export function barLook(offset: number, scrollable = Infinity): { opacity: number; shadow: boolean } {
+  const at = Math.max(0, offset);
+  if (at === 0) return { opacity: 0, shadow: false };
+  const span = Math.min(BAR_FADE_PX, scrollable);
+  // a scroll offset stops within a pixel of the end, never at the fraction the layout gives
+  const atEnd = span < BAR_FADE_PX && at >= span - 1;
+  if (at > span || atEnd) return { opacity: 1, shadow: true };
+  return { opacity: Math.round((at / span) * 1000) / 1000, shadow: false };
+}
+
 export interface MineInfo {
   UserId: number | '';
   HeadUrl: string;
@@ -192,19 +210,16 @@ export function useMinePage(hooks: MinePageHooks) {
     btnClick(() => void navToLogin(), 'toLogin');
   }
 
-  function scrollChange(offset: number): void {
+  /** `scrollable`: how far the page can scroll at all, where it is known. */
+  function scrollChange(offset: number, scrollable = Infinity): void {
     if (offset < 10) state.barTitle = '';
     else if (state.mineInfo.NickName) {
       state.barTitle =
         '【UID:' + state.mineInfo.UserId + '】' + cutText(state.mineInfo.NickName, TEXT_CUT.name);
     } else state.barTitle = '个人中心';
-    if (offset <= 100) {
-      state.barBgColor = 'rgba(255,255,255,' + Math.max(0, offset) / 100 + ')';
-      state.barBoxShadows = false;
-    } else {
-      state.barBgColor = 'rgba(255,255,255,1)';
-      state.barBoxShadows = true;
-    }
+    const look = barLook(offset, scrollable);
+    state.barBgColor = 'rgba(255,255,255,' + look.opacity + ')';
+    state.barBoxShadows = look.shadow;
   }
 
   function toggleInvitationCode(): void {
