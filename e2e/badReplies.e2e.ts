@@ -122,7 +122,7 @@ describe('a 200 reply that is no envelope', () => {
     await open('/packCommon/pages/sing/sing');
     const sing = top('packCommon/pages/sing/sing');
     await sing.locator('[data-test="sing-failed"]').waitFor({ timeout: 15000 });
-    expect(toasts).toContain('服务器异常');
+    await expect.poll(() => toasts).toContain('服务器异常');
     await expect(sing.locator('[data-test="coins-balance"]').innerText()).resolves.toBe('--');
     expect(await sing.innerText()).not.toContain('今日未签到');
     await page.screenshot({ path: `${SHOTS}/sing-html-reply.png` });
