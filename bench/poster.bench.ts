@@ -32,6 +32,7 @@ const types: Record<string, string> = {
   '.js': 'text/javascript',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
+  '.webp': 'image/webp',
 };
 // the harness and the sample pictures from one origin, as the local backend serves them with CORS
 const server = createServer(async (req, res) => {

@@ -90,6 +90,8 @@ describe('the invitation posters', () => {
     await expect(poster.locator('[data-test="poster-code"]').innerText()).resolves.toContain(
       '邀请码【ZP8A2K】',
     );
+    // the code request's "加载中..." has gone
+    await expect.poll(() => page.locator('.van-toast:visible').count()).toBe(0);
     await page.screenshot({ path: `${SHOTS}/poster-page.png` });
 
     await poster.locator('[data-test="copy-code"]').click();

@@ -10,10 +10,12 @@ const w = window as unknown as { __runs: Record<string, number[]>; __done: boole
 w.__runs = { goods: [], spread: [] };
 
 async function main(): Promise<void> {
-  // the code picture the backend would send: Base64 of a code image, made once before the runs
-  const code = await base64ToPicture(await QRCode.toDataURL('https://app.zepmar.example/invite?code=ZP8A2K'));
+  // the code picture the backend would send: Base64 of a JPEG code image, made once before the runs
+  const code = await base64ToPicture(
+    await QRCode.toDataURL('https://app.zepmar.example/invite?code=ZP8A2K', { type: 'image/jpeg' }),
+  );
   const goods = {
-    goodsImg: '/static/goods/apple.svg',
+    goodsImg: '/static/goods/apple.webp',
     orgPrice: '59.90',
     price: '39.90',
     title: '每日坚果混合果仁大礼包 30袋装 孕妇儿童零食 营养早餐坚果组合',

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { findRoute } from '../registry';
-import './share';
+import { codePictureBase64 } from './codePicture';
+import { materialShareAddress } from './share';
 
 const call = (fields: Record<string, unknown>) =>
   findRoute('Bussiness/BusShareScene/GetShareSelfQrCode')!.handler({
@@ -15,10 +16,11 @@ const call = (fields: Record<string, unknown>) =>
   }) as any;
 
 describe('own-material share code', () => {
-  it('answers a signed-in user with the Base64 text of a code picture', async () => {
+  it("answers a signed-in user with the Base64 JPEG code of the material's share address", async () => {
     const text = await call({ materialId: 'm-12' });
     expect(typeof text).toBe('string');
-    expect(Buffer.from(text, 'base64').subarray(1, 4).toString()).toBe('PNG');
+    expect([...Buffer.from(text, 'base64').subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    expect(text).toBe(await codePictureBase64(materialShareAddress('m-12', 1)));
     expect(findRoute('Bussiness/BusShareScene/GetShareSelfQrCode')!.options.auth).toBe(true);
   });
 

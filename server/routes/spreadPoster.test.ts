@@ -3,7 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { findRoute, findTestHook, resetState } from '../registry';
-import './spreadPoster';
+import { userById } from '../users';
+import { codePictureBase64 } from './codePicture';
+import { invitationAddress } from './spreadPoster';
 
 const call = (path: string, userId: number | null = 1) =>
   findRoute(path)!.handler({
@@ -40,11 +42,12 @@ describe('invitation posters', () => {
     expect(await call('SysBase/SystemInfo/NewGetSpreadPosterData')).toHaveLength(3);
   });
 
-  it('the code picture is Base64 of a picture the backend made, without a data prefix', async () => {
+  it('the code picture is Base64 JPEG of the invitation address, without a data prefix', async () => {
     const { qrcodeByte } = await call('Bussiness/BusShareScene/GetSpreadQrCode');
     expect(qrcodeByte).toMatch(/^[A-Za-z0-9+/]+=*$/);
     const bytes = Buffer.from(qrcodeByte, 'base64');
-    expect([...bytes.subarray(1, 4)].map((b) => String.fromCharCode(b)).join('')).toBe('PNG');
+    expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    expect(qrcodeByte).toBe(await codePictureBase64(invitationAddress(userById(1)!.InvitationCode)));
   });
 
   it('needs a signed-in user', () => {

@@ -1,7 +1,7 @@
 // The invitation posters: the templates we drew and the user's invitation code image.
-import QRCode from 'qrcode';
 import { BusinessError, onReset, register, registerTestHook } from '../registry';
 import { userById } from '../users';
+import { codePictureBase64 } from './codePicture';
 import { defaultBase } from './goodsData';
 
 const TEMPLATES = [
@@ -43,13 +43,7 @@ register(
   async ({ userId }) => {
     const u = userId === null ? null : userById(userId);
     if (!u) throw new BusinessError('用户不存在');
-    // the code picture as the app asks for it: Base64 text without a data prefix
-    const picture = await QRCode.toBuffer(invitationAddress(u.InvitationCode), {
-      errorCorrectionLevel: 'M',
-      margin: 2,
-      width: 300,
-    });
-    return { qrcodeByte: picture.toString('base64') };
+    return { qrcodeByte: await codePictureBase64(invitationAddress(u.InvitationCode)) };
   },
   { auth: true },
 );

@@ -5,7 +5,14 @@ import { createShareDouble, setSharePort } from '@/platform/ports/share';
 import { clearStorageSync } from '@/platform/storage';
 import { saveUser, setShareMaterialInfo, setUserDetailInfo, type ShareMaterialInfo } from '@/utils/cache';
 import { globalData } from '@/utils/globalData';
-import { isWebAddress, limitMessage, useShareDetail, withoutFirst } from './useShareDetail';
+import {
+  commentOf,
+  isWebAddress,
+  limitMessage,
+  showsToggles,
+  useShareDetail,
+  withoutFirst,
+} from './useShareDetail';
 
 const h = vi.hoisted(() => ({
   toasts: [] as string[],
@@ -104,49 +111,78 @@ describe('share text, labels and code content', () => {
         `TbKoulin\\.html\\?kouLin=https%3A%2F%2Fs\\.example%2Fx%3Fy%3D1%26z&fromType=${fromType}&goodSrc=${encodeURIComponent(pic).replace(/\./g, '\\.')}$`,
       ),
     );
+  const BASE = '夏季冰丝凉席三件套\n【原价】￥129\n【折扣价】￥59.9';
+  const LINK = 'https://s.example/x?y=1&z';
+  const INVITATION =
+    '\n【下载ZepmarAPP】最高可省6.40元\n【下载链接】https://zepmar.example/d\n【邀请码】ZP8K2';
+  const DETAIL_PATH = '/packElectricity/pages/elect_detail/elect_detail?shareUserId=42&key=k-1&fromType=';
   it.each([
-    [0, '【淘口令】', 'https://img.example/d1.jpg', true],
-    [7, '【抖口令】', PICS[0], true],
-    [1, '【抢购地址】', PICS[0], false],
-  ])('fromType %s: the link line %s, the pictures and the code', async (fromType, line, first, token) => {
-    const page = await opened(record(fromType));
+    {
+      fromType: 0,
+      line: '【淘口令】',
+      comment: { label: '淘宝口令:', prefix: '【口令】' },
+      first: 'https://img.example/d1.jpg',
+      code: 'token page',
+      path: DETAIL_PATH + '0',
+    },
+    {
+      fromType: 7,
+      line: '【抖口令】',
+      comment: { label: '抖音口令:', prefix: '【抢购地址】' },
+      first: PICS[0],
+      code: 'token page',
+      path: DETAIL_PATH + '7',
+    },
+    {
+      fromType: 1,
+      line: '【抢购地址】',
+      comment: { label: '下单地址:', prefix: '【抢购地址】' },
+      first: PICS[0],
+      code: 'link',
+      path: DETAIL_PATH + '1',
+    },
+    {
+      fromType: -1,
+      line: null,
+      comment: { label: '下单地址:', prefix: '【抢购地址】' },
+      first: PICS[0],
+      code: 'backend picture',
+      path: '/packMaterial/pages/material-detail/material-detail?shareUserId=42&key=k-1',
+    },
+  ])('fromType $fromType: link line $line, comment $comment.label, code from the $code', async (row) => {
+    const page = await opened(record(row.fromType));
     const { state } = page;
     expect(state.spreadImage.map((i) => i.check)).toEqual([true, false]);
-    expect(state.spreadImage[0].url).toBe(first);
-    expect(api.GetLink).toHaveBeenCalledWith(
-      42,
-      fromType,
-      'https://item.example/1',
-      'https://coupon.example/1',
-      '',
-      'k-1',
-      false,
-    );
-    expect(state.shareText).toBe(
-      '夏季冰丝凉席三件套\n【原价】￥129\n【折扣价】￥59.9' +
-        `\n${line}https://s.example/x?y=1&z` +
-        '\n【下载ZepmarAPP】最高可省6.40元\n【下载链接】https://zepmar.example/d\n【邀请码】ZP8K2',
-    );
-    expect(state.payLink).toBe('https://s.example/x?y=1&z');
-    expect(state.poster.qrUrl).toEqual(token ? tokenPage(fromType, first) : 'https://s.example/x?y=1&z');
+    expect(state.spreadImage[0].url).toBe(row.first);
+    expect(commentOf(row.fromType)).toEqual(row.comment);
+    expect(showsToggles(row.fromType)).toBe(row.line !== null);
+    if (row.line === null) {
+      // an own material: no link request, the text without lines, the code picture from the backend
+      expect(api.GetLink).not.toHaveBeenCalled();
+      expect(api.GetShareSelfQrCode).toHaveBeenCalledWith('k-1');
+      expect(state.shareText).toBe(BASE);
+      expect(state.payLink).toBe('');
+      expect(state.poster.qrUrl).toBe('');
+      expect(state.poster.qrSrc).toBe('blob:data:image/jpeg;base64,');
+    } else {
+      expect(api.GetLink).toHaveBeenCalledWith(
+        42,
+        row.fromType,
+        'https://item.example/1',
+        'https://coupon.example/1',
+        '',
+        'k-1',
+        false,
+      );
+      expect(api.GetShareSelfQrCode).not.toHaveBeenCalled();
+      expect(state.shareText).toBe(`${BASE}\n${row.line}${LINK}${INVITATION}`);
+      expect(state.payLink).toBe(LINK);
+      expect(state.poster.qrSrc).toBe('');
+      expect(state.poster.qrUrl).toEqual(row.code === 'link' ? LINK : tokenPage(row.fromType, row.first));
+    }
     expect(state.posterProcessState).toBe(0);
     expect(widget.createGoodsPoster).toHaveBeenCalledTimes(1);
-    expect(page.getShareLink()).toBe(
-      `/packElectricity/pages/elect_detail/elect_detail?shareUserId=42&key=k-1&fromType=${fromType}`,
-    );
-  });
-
-  it('an own material: no link request, only the title and prices, the code picture from the backend', async () => {
-    const page = await opened(record(-1, { key: 'm-9' }));
-    expect(api.GetLink).not.toHaveBeenCalled();
-    expect(api.GetShareSelfQrCode).toHaveBeenCalledWith('m-9');
-    expect(page.state.shareText).toBe('夏季冰丝凉席三件套\n【原价】￥129\n【折扣价】￥59.9');
-    expect(page.state.payLink).toBe('');
-    expect(page.state.poster.qrSrc).toBe('blob:data:image/jpeg;base64,');
-    expect(page.state.posterProcessState).toBe(0);
-    expect(page.getShareLink()).toBe(
-      '/packMaterial/pages/material-detail/material-detail?shareUserId=42&key=m-9',
-    );
+    expect(page.getShareLink()).toBe(row.path);
   });
 
   it('an own material without pictures asks for no code and makes no poster', async () => {

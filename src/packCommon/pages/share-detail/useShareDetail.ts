@@ -82,6 +82,9 @@ export function commentOf(fromType: number | null): { label: string; prefix: str
   return { label: '下单地址:', prefix: '【抢购地址】' };
 }
 
+/** The link and invitation toggles: an own material's text has no such lines. */
+export const showsToggles = (fromType: number | null) => fromType !== OWN_MATERIAL;
+
 /** What the poster's code encodes: the token page for Taobao and Douyin, the link itself otherwise. */
 export function codeContentOf(fromType: number | null, shareUrl: string, firstPicture: string): string {
   if (fromType === 0 || fromType === 7) {

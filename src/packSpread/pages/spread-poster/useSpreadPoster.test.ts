@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PageRecord } from '@/platform/pageStack';
 import { ApiError } from '@/utils/apiError';
 import { setMiniProgramPort, createMiniProgramDouble } from '@/platform/ports/miniProgram';
 import { createShareDouble, setSharePort } from '@/platform/ports/share';
@@ -14,9 +15,12 @@ const h = vi.hoisted(() => ({
   saved: [] as string[],
   back: 0,
   pictures: 0,
+  /** the open pages, the poster page (id 1) first */
+  pages: [{ id: 1 }] as { id: number }[],
 }));
 const api = vi.hoisted(() => ({ GetSpreadPosterData: vi.fn(), GetSpreadQrCode: vi.fn() }));
 vi.mock('@/utils/api', () => ({ api }));
+vi.mock('@/platform/pageStack', () => ({ getCurrentPages: () => h.pages }));
 vi.mock('@/utils/toast', () => ({
   errorToast: (t: string) => h.toasts.push(t),
   successToast: (t: string) => h.toasts.push(t),
@@ -56,7 +60,7 @@ const widget = {
 
 async function opened(templates: unknown = TEMPLATES) {
   api.GetSpreadPosterData.mockResolvedValue(templates);
-  const page = useSpreadPoster(() => widget);
+  const page = useSpreadPoster(() => widget, { id: 1 } as PageRecord);
   page.onLoad();
   page.onShow();
   await flush();
@@ -66,7 +70,15 @@ async function opened(templates: unknown = TEMPLATES) {
 
 beforeEach(() => {
   clearStorageSync();
-  Object.assign(h, { toasts: [], loading: 0, copied: [], saved: [], back: 0, pictures: 0 });
+  Object.assign(h, {
+    toasts: [],
+    loading: 0,
+    copied: [],
+    saved: [],
+    back: 0,
+    pictures: 0,
+    pages: [{ id: 1 }],
+  });
   drawn = [];
   drawFails = false;
   widget.createGoodsPoster.mockClear();
@@ -132,12 +144,18 @@ describe('the poster', () => {
 });
 
 describe('the code picture', () => {
+  const refused = () => Promise.reject(new ApiError('business', '失败', 400));
+  const gone = () => Promise.reject(new ApiError('session', '', 512));
+  const covered = [{ id: 1 }, { id: 2 }];
   it.each([
-    ['a refused request', () => Promise.reject(new ApiError('business', '失败', 400)), 1],
-    ['a reply without qrcodeByte', () => Promise.resolve({}), 1],
-    ['a null reply', () => Promise.resolve(null), 1],
-    ['a gone session (the sign-in page stays)', () => Promise.reject(new ApiError('session', '', 512)), 0],
-  ])('%s', async (_n, reply, closes) => {
+    ['a refused request', refused, [{ id: 1 }], 1],
+    ['a reply without qrcodeByte', () => Promise.resolve({}), [{ id: 1 }], 1],
+    ['a null reply', () => Promise.resolve(null), [{ id: 1 }], 1],
+    ['a gone session (the sign-in page stays)', gone, [{ id: 1 }], 0],
+    ['a refused request while another page covers it', refused, covered, 0],
+    ['a refused request after the page was closed', refused, [], 0],
+  ])('%s', async (_n, reply, pages, closes) => {
+    h.pages = pages;
     api.GetSpreadQrCode.mockImplementation(reply);
     const page = await opened();
     expect(h.back).toBe(closes);
@@ -154,14 +172,20 @@ describe('the code picture', () => {
     expect(api.GetSpreadQrCode).toHaveBeenCalledTimes(1);
   });
 
-  it('shown again after a gone session, it asks for the code again', async () => {
-    api.GetSpreadQrCode.mockRejectedValueOnce(new ApiError('session', '', 512));
+  it.each([
+    ['a gone session', gone, [{ id: 1 }]],
+    ['a failure under a covering page', refused, covered],
+  ])('shown again after %s, it asks for the code again', async (_n, reply, pages) => {
+    h.pages = pages;
+    api.GetSpreadQrCode.mockImplementationOnce(reply);
     const page = await opened();
+    h.pages = [{ id: 1 }];
     page.onShow();
     await flush();
     await flush();
     expect(api.GetSpreadQrCode).toHaveBeenCalledTimes(2);
     expect(page.state.qrcodeImageUrl).toBe('blob:code-1');
+    expect(h.back).toBe(0);
   });
 });
 

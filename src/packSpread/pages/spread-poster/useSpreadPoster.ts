@@ -2,6 +2,8 @@
 // per template made on its first save or share, and the hand-over to the album, WeChat or the sheet.
 import { computed, reactive } from 'vue';
 import { base64ToPicture, releasePicture } from '@/platform/base64Picture';
+import { usePage } from '@/platform/page';
+import { getCurrentPages, type PageRecord } from '@/platform/pageStack';
 import { sharePort, type WeChatScene } from '@/platform/ports/share';
 import { api } from '@/utils/api';
 import { isApiError } from '@/utils/apiError';
@@ -37,7 +39,10 @@ export function spreadTextOf(templates: PosterTemplate[], current: number, code:
   return templates.length > 1 ? `${templates[current]?.title ?? ''}${tips}` : tips;
 }
 
-export function useSpreadPoster(poster: () => TavSpreadPosterExpose | null | undefined) {
+export function useSpreadPoster(
+  poster: () => TavSpreadPosterExpose | null | undefined,
+  page: PageRecord | null = usePage(),
+) {
   const state = reactive({
     tempData: [] as PosterTemplate[],
     current: 0,
@@ -84,9 +89,14 @@ export function useSpreadPoster(poster: () => TavSpreadPosterExpose | null | und
     }
   }
 
-  function noCode(leave: boolean): void {
+  // going back from a covered (or closed) page would close the page above it instead
+  const onTop = () => !page || getCurrentPages().at(-1)?.id === page.id;
+
+  /** No code picture: told and closed while on top; a covered page asks again when it is shown. */
+  function noCode(): void {
+    if (!onTop()) return;
     errorToast(MSG_NO_CODE);
-    if (leave) void backPage();
+    void backPage();
   }
 
   async function initQrCode(): Promise<void> {
@@ -99,15 +109,15 @@ export function useSpreadPoster(poster: () => TavSpreadPosterExpose | null | und
       state.askingCode = false;
       // a gone session: the client opened the sign-in page, which stays; the page asks again when shown
       if (isApiError(e) && e.kind === 'session') return;
-      return noCode(true);
+      return noCode();
     }
     state.askingCode = false;
     const byte = reply?.qrcodeByte;
-    if (typeof byte !== 'string' || !byte) return noCode(true);
+    if (typeof byte !== 'string' || !byte) return noCode();
     state.qrcodeBase64 = CODE_PREFIX + byte;
     if (!(await makeCodePicture())) {
       state.qrcodeBase64 = '';
-      noCode(true);
+      noCode();
     }
   }
 
@@ -124,7 +134,7 @@ export function useSpreadPoster(poster: () => TavSpreadPosterExpose | null | und
       return;
     }
     if (state.qrcodeBase64) {
-      void makeCodePicture().then((ok) => ok || noCode(true));
+      void makeCodePicture().then((ok) => ok || noCode());
     } else {
       void initQrCode();
     }
