@@ -35,6 +35,7 @@ const ADDRESSES = [
   'VITE_APP_IMAGE_URL',
   'VITE_ORDER_FIND_IMAGE_1',
   'VITE_ORDER_FIND_IMAGE_2',
+  'VITE_WHITE_IMAGE_URL',
 ] as const;
 
 /** What is wrong with the settings of a release build; empty when it may be built. */
