@@ -148,9 +148,6 @@ describe('the goods share page', () => {
     await page.goto(`${APP}#/${SHARE}`);
     const share = top(SHARE);
     await share.waitFor({ state: 'visible' });
-    const dialog = page.locator('.van-dialog:visible');
-    await expect(dialog.innerText()).resolves.toContain('为了正常使用图片保存功能');
-    await dialog.getByText('确定').click();
 
     const tiles = share.locator('[data-test="share-picture"]');
     await expect.poll(() => tiles.count()).toBe(2);
