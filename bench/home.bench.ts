@@ -1,10 +1,10 @@
 // The home tab's first screen against a hand-written static copy of it (bench/home.static.html):
-// builds the app, serves the build and the copy beside the local backend, loads each in Chromium at
-// 390×844 with the CPU slowed four times, alternating, once as a first start and once as a return
-// (the same browser again: stored replies and cached files present), and prints the medians of the
-// time until the first goods card is painted and their ratios, the files and gzip bytes of the
-// JavaScript and CSS loaded before that card, and the longest task until then. Run with
-// `npm run bench:home` (BENCH_RUNS sets the runs of each, at least 7).
+// builds the app, serves the build and the copy with the local backend under /api/ of the same host,
+// loads each in Chromium at 390×844 with the CPU slowed four times, alternating, once as a first
+// start and once as a return (the same browser again: stored replies and cached files present), and
+// prints the medians of the time until the first goods card is painted and their ratios, the files
+// and gzip bytes of the JavaScript and CSS loaded before that card, and the longest task until then.
+// Run with `npm run bench:home` (BENCH_RUNS sets the runs of each, at least 7).
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { createServer, request as httpRequest, type Server } from 'node:http';
 import { readFileSync, existsSync, statSync } from 'node:fs';
