@@ -1,12 +1,12 @@
 // The home tab's first screen against a hand-written static copy of it (bench/home.static.html):
-// builds the app, serves the build and the copy beside the local backend, loads each in Chromium at
-// 390×844 with the CPU slowed four times, alternating, once as a first start and once as a return
-// (the same browser again: stored replies and cached files present), and prints the medians of the
-// time until the first goods card is painted and their ratios, the files and gzip bytes of the
-// JavaScript and CSS loaded before that card, and the longest task until then. Run with
-// `npm run bench:home` (BENCH_RUNS sets the runs of each, at least 7).
+// builds the app, serves the build and the copy with the local backend under /api/ of the same host,
+// loads each in Chromium at 390×844 with the CPU slowed four times, alternating, once as a first
+// start and once as a return (the same browser again: stored replies and cached files present), and
+// prints the medians of the time until the first goods card is painted and their ratios, the files
+// and gzip bytes of the JavaScript and CSS loaded before that card, and the longest task until then.
+// Run with `npm run bench:home` (BENCH_RUNS sets the runs of each, at least 7).
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { createServer, type Server } from 'node:http';
+import { createServer, request as httpRequest, type Server } from 'node:http';
 import { readFileSync, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -49,9 +49,40 @@ async function waitFor(url: string): Promise<void> {
   throw new Error(`${url} did not start`);
 }
 
-/** The build under /, the static copy at /static-home.html. */
-function serve(dir: string, staticPage: string): Promise<{ server: Server; url: string }> {
+// the backend under a path of the app's host, as the README's deployment note asks (BENCH_CROSS_ORIGIN=1
+// measures it on a host of its own instead: then every request pays a preflight)
+const API_PATH = '/api/';
+const CROSS_ORIGIN = process.env.BENCH_CROSS_ORIGIN === '1';
+
+/** The build under /, the static copy at /static-home.html, the backend under /api/. */
+function serve(
+  dir: string,
+  staticPage: string,
+  port: number,
+  backendPort: number,
+): Promise<{ server: Server; url: string }> {
   const server = createServer((req, res) => {
+    if (req.url?.startsWith(API_PATH)) {
+      const out = httpRequest(
+        {
+          host: '127.0.0.1',
+          port: backendPort,
+          method: req.method,
+          path: req.url.slice(API_PATH.length - 1),
+          headers: req.headers,
+        },
+        (reply) => {
+          res.writeHead(reply.statusCode ?? 502, reply.headers);
+          reply.pipe(res);
+        },
+      );
+      out.on('error', () => {
+        res.statusCode = 502;
+        res.end();
+      });
+      req.pipe(out);
+      return;
+    }
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     if (path === '/static-home.html') {
       res.setHeader('Content-Type', TYPES['.html']);
@@ -65,9 +96,7 @@ function serve(dir: string, staticPage: string): Promise<{ server: Server; url: 
     res.end(readFileSync(file));
   });
   return new Promise((ok) =>
-    server.listen(0, '127.0.0.1', () =>
-      ok({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` }),
-    ),
+    server.listen(port, '127.0.0.1', () => ok({ server, url: `http://127.0.0.1:${port}/` })),
   );
 }
 
@@ -185,7 +214,10 @@ const procs: ChildProcess[] = [];
 let server: Server | null = null;
 try {
   const backendPort = await freePort();
-  const backend = `http://127.0.0.1:${backendPort}/`;
+  const sitePort = await freePort();
+  const backend = CROSS_ORIGIN
+    ? `http://127.0.0.1:${backendPort}/`
+    : `http://127.0.0.1:${sitePort}${API_PATH}`;
   // the development settings (the release build refuses them), without the test probe
   const built = spawnSync(
     'npx',
@@ -199,9 +231,9 @@ try {
     env: { ...process.env, PORT: String(backendPort), VITE_BASE_URL: backend },
   });
   procs.push(api);
-  await waitFor(backend);
+  await waitFor(`http://127.0.0.1:${backendPort}/`);
   const copy = readFileSync('bench/home.static.html', 'utf8').replaceAll('{{BASE}}', backend);
-  const site = await serve(OUT, copy);
+  const site = await serve(OUT, copy, sitePort, backendPort);
   server = site.server;
   const browser = await launch();
   const runs = { app: [] as Run[], appBack: [] as Run[], still: [] as Run[], stillBack: [] as Run[] };
@@ -227,7 +259,9 @@ try {
   const sum = (fs: { size: number }[]) => fs.reduce((a, f) => a + f.size, 0);
   const subPackages = first.files.filter((f) => /(^|\/)pack[A-Z]/.test(f.name));
   const unlisted = first.files.filter((f) => !listed.includes(f.name));
-  console.log(`runs of each: ${RUNS} (CPU slowed 4×, 390×844)`);
+  console.log(
+    `runs of each: ${RUNS} (CPU slowed 4×, 390×844; the backend ${CROSS_ORIGIN ? 'on a host of its own' : "under the app's host"})`,
+  );
   console.log(
     `first start, first goods card painted, median: app ${ms(runs.app).toFixed(0)} ms, static copy ${ms(runs.still).toFixed(0)} ms, ratio ${ratio(runs.app, runs.still)} (target ≤ 1.5)`,
   );

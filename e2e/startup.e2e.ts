@@ -53,9 +53,11 @@ test('the app starts against the local backend and loads the start-up settings',
   expect(Object.keys(req.query)).toEqual(['KSystemWork']);
   expect(req.plain).toMatch(/^ClientTime=\d{14}$/);
 
-  // the update check went out too, as an encrypted POST body
-  const checks = await (
-    await fetch(BACKEND + '__test/last-requests?path=SysBase/SystemInfo/CheckVersion')
-  ).json();
-  expect(checks.at(-1)?.fields).toMatchObject({ versionCode: 820, versionName: '8.0.20', setupPage: false });
+  // the update check went out too, once the first screen was drawn, as an encrypted POST body
+  const lastCheck = async () =>
+    (await (await fetch(BACKEND + '__test/last-requests?path=SysBase/SystemInfo/CheckVersion')).json()).at(-1)
+      ?.fields;
+  await expect
+    .poll(lastCheck, { timeout: 15000 })
+    .toMatchObject({ versionCode: 820, versionName: '8.0.20', setupPage: false });
 });

@@ -64,7 +64,11 @@ if (
 )
   void import('@/app/paySandbox');
 
-app.mount('#app');
-// the icon font stays off the first screen until a screen shows a Vant icon
-loadIconFontWhenShown();
-startApp();
+// the modules' evaluation is one task, the mount and the launch steps the next: neither holds the
+// page for long
+setTimeout(() => {
+  app.mount('#app');
+  // the icon font stays off the first screen until a screen shows a Vant icon
+  loadIconFontWhenShown();
+  startApp();
+}, 0);

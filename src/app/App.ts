@@ -173,7 +173,8 @@ export function onLaunch(_options: LaunchOptions = {}): void {
   detached(() => {
     globalData.progromId = Date.now();
   });
-  detached(startUpdateCheck);
+  // nothing of the update check is on the first screen: it waits until that has been drawn
+  detached(() => afterFirstScreen().then(startUpdateCheck));
   detached(openGps);
   // a prefetch: it waits for the first screen, and its module loads then
   detached(() =>

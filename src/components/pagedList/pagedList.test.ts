@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from '@/utils/apiError';
 import { flushPromises, mount } from '@vue/test-utils';
 import { PullRefresh } from 'vant';
@@ -192,6 +192,11 @@ describe('pagedList widget', () => {
     (w.vm as any).reload();
     (w.vm as any).complete([]);
     await flushPromises();
+    expect(w.text()).toContain('暂无数据');
+    // Vant's empty state loads the first time a list is empty, and then draws it
+    await vi.dynamicImportSettled();
+    await flushPromises();
+    expect(w.find('.van-empty__image').exists()).toBe(true);
     expect(w.text()).toContain('暂无数据');
     const before = listenerCount('listLoadError');
     w.unmount();

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { resetFirstScreen } from '@/utils/firstScreen';
 import mainButtons from './mainButtons.vue';
@@ -28,6 +28,8 @@ describe('main buttons: only the page on screen draws its icons', () => {
   ])('%s: a chosen tab draws its page', async (_n, swiper) => {
     resetFirstScreen(swiper);
     w = mount(mainButtons, { props: { groups }, attachTo: document.body });
+    // the swipe's code loads when the first swiper takes over
+    await vi.dynamicImportSettled();
     await flushPromises();
     expect(pagesWithIcons()).toEqual([0]);
     expect(w.find('.van-swipe').exists()).toBe(swiper);
@@ -40,6 +42,7 @@ describe('main buttons: only the page on screen draws its icons', () => {
   it('a drag starting on a page draws its neighbours; a swipe ending on a page makes it the tab', async () => {
     resetFirstScreen(true);
     w = mount(mainButtons, { props: { groups }, attachTo: document.body });
+    await vi.dynamicImportSettled();
     await flushPromises();
     const swipe = w.find('[data-test="main-btn-swipe"]');
     await swipe.trigger('touchstart', { touches: [{ clientX: 300, clientY: 10 }] });

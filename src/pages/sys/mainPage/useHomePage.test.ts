@@ -24,6 +24,7 @@ import { resetHomeData, startHomeData } from './homeStartData';
 import { createGoodsLoader } from './goodsLoader';
 import { newPaingState } from './goodsQuery';
 import type { PageRequest } from '@/components/pagedList/pager';
+import { markFirstScreenShown, resetFirstScreen } from '@/utils/firstScreen';
 
 // every step's call, in order
 const log = vi.hoisted(() => [] as string[]);
@@ -104,6 +105,8 @@ beforeEach(() => {
   log.length = 0;
   globalData.progromId = 1767000000;
   resetHomeData();
+  // most cases start with the first screen drawn; the case of the steps that wait for it says otherwise
+  resetFirstScreen(true);
   answers();
   vi.mocked(getNetworkType).mockResolvedValue('wifi');
   vi.mocked(checkPhoneStatePermission).mockImplementation(async () => void log.push('phoneState'));
@@ -157,6 +160,29 @@ describe('start-up', () => {
     ]);
     expect(home.state.loadedLocationState).toBe(1);
     expect(home.state.bottomTabs).toEqual(tabs);
+  });
+
+  it('before the first screen is drawn, phone state, location and the site catalogue wait for it', async () => {
+    resetFirstScreen(false);
+    const home = useHomePage();
+    const started = home.checkNetwork();
+    home.show();
+    await flush();
+    expect(log.sort()).toEqual(['AppBusHall', 'GetHomeTabs false', 'GetMainBtns', 'GetSystemNotify']);
+    log.length = 0;
+    markFirstScreenShown();
+    await started;
+    await flush();
+    expect(log).toEqual(
+      expect.arrayContaining([
+        'GetApiSite',
+        'phoneState',
+        'initDeviceId',
+        'getLocation',
+        'GetCurrentSite {"cityCode":"500103"}',
+      ]),
+    );
+    expect(home.state.loadedLocationState).toBe(1);
   });
 
   it('a failed stored-value request keeps the stored value and says nothing', async () => {

@@ -9,6 +9,7 @@ import { checkPhoneStatePermission } from '@/utils/PermissionHelper';
 import { initDeviceId } from '@/utils/appUtil';
 import { successToast } from '@/utils/toast';
 import { tellIfUnavailable } from '@/utils/platformRefusal';
+import { afterFirstScreen } from '@/utils/firstScreen';
 import {
   KEY_BTNS,
   KEY_HALL,
@@ -56,6 +57,7 @@ export function useHomePage() {
     showTaoBaoBound: false,
   }) as HomeState;
   const tabs = useBottomTabs(state);
+  let askingSites = false;
   const { locate } = useHomeLocation(state);
 
   async function dataStart(firstLoad = true): Promise<void> {
@@ -84,6 +86,9 @@ export function useHomePage() {
       }
       if (first || state.tabsFailed) tabs.loadBottomTabs(true);
     }
+    // the phone state, the device id and the location show nothing on the first screen: their
+    // requests (and a prompt) wait until it has been drawn
+    await afterFirstScreen();
     try {
       await checkPhoneStatePermission();
       if (!state.isInitDevice) {
@@ -115,11 +120,13 @@ export function useHomePage() {
 
   /** The show step after the strip's measuring and the clipboard check (done by the page). */
   function show(): void {
-    if (!getChoseSite()) {
-      api.GetApiSite().then(
-        (list) => setChoseSite(list),
-        () => {},
-      );
+    // the site catalogue is kept warm for the site page, after the first screen
+    if (!askingSites && !getChoseSite()) {
+      askingSites = true;
+      void afterFirstScreen()
+        .then(() => (getChoseSite() ? undefined : api.GetApiSite().then(setChoseSite)))
+        .catch(() => {})
+        .finally(() => (askingSites = false));
     }
     const user = getUser();
     state.showTaoBaoBound = user && user.UserId ? !user.IsBoundTaoBao : true;
