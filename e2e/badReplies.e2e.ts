@@ -132,4 +132,29 @@ describe('a 200 reply that is no envelope', () => {
     await sing.locator('[data-test="sign-state"]').waitFor();
     await expect(sing.locator('[data-test="coins-balance"]').innerText()).resolves.toMatch(/^\d+$/);
   });
+
+  test('settings says its profile failed, shows no blank rows, and "重试" loads them', async () => {
+    page = await signedInPage(browser);
+    await watchToasts(page);
+    let broken = true;
+    await page.route(BACKEND + 'SysBase/UserInfo/GetUserInfo**', (route) =>
+      broken ? htmlPage(route) : route.continue(),
+    );
+    await page.reload();
+    await open('/packCommon/pages/setting/setting');
+    const setting = top('packCommon/pages/setting/setting');
+    await setting.locator('[data-test="profile-failed"]').waitFor({ timeout: 15000 });
+    await expect.poll(() => toasts).toContain('服务器异常');
+    for (const row of ['head', 'nick', 'tel']) {
+      expect(await setting.locator(`[data-row="${row}"]`).count(), row).toBe(0);
+    }
+    await page.screenshot({ path: `${SHOTS}/setting-html-reply.png` });
+
+    broken = false;
+    await setting.getByRole('button', { name: /重试/ }).click();
+    await setting.locator('[data-row="tel"]').waitFor();
+    await expect(setting.locator('[data-row="tel"] .row__value').innerText()).resolves.toMatch(/\d{3}/);
+    expect(await setting.locator('[data-test="profile-failed"]').count()).toBe(0);
+    await page.screenshot({ path: `${SHOTS}/setting-retried.png` });
+  });
 });

@@ -93,6 +93,25 @@ describe('the visitor chooser', () => {
     expect(list().map((e) => e.Id)).toEqual([602]);
   });
 
+  it.each([
+    [' 138 0013 8000 ', '13800138000'],
+    ['１３８００１３８０００', '13800138000'],
+    ['138-0013-8000', '13800138000'],
+    ['23800138000', null],
+    ['1380013800', null],
+  ])('the phone typed as "%s" is sent as %s', async (typed, sent) => {
+    const { c } = chooser([A]);
+    c.addVisitor();
+    Object.assign(c.form, { name: '王川', idCard: C.CommonlyParms, tel: typed });
+    await c.saveForm();
+    if (sent === null) {
+      expect(seen.toasts).toEqual(['请输入正确的手机号']);
+      expect(api.SaveIdCard).not.toHaveBeenCalled();
+    } else {
+      expect(api.SaveIdCard).toHaveBeenCalledWith(expect.objectContaining({ tel: sent }));
+    }
+  });
+
   it('a failed save keeps the form open with its input', async () => {
     api.SaveIdCard.mockRejectedValueOnce(new Error('x'));
     const { c, list } = chooser([A]);

@@ -3,6 +3,7 @@ import { reactive, ref } from 'vue';
 import { api } from '@/utils/api';
 import type { UserCommonly } from '@/utils/api/types';
 import { checkIdCard, checkTel } from '@/utils/check';
+import { normalizeTel } from '@/utils/formInput';
 import { infoToast, successToast } from '@/utils/toast';
 
 export type VisitorEntry = UserCommonly & { check?: boolean };
@@ -21,7 +22,8 @@ const emptyForm = (): VisitorForm => ({ name: '', idCard: '', tel: '', id: '' })
 export function formProblem(form: VisitorForm, list: readonly VisitorEntry[]): string | null {
   if (!form.name.trim()) return '请填写姓名';
   if (!form.idCard || !checkIdCard(form.idCard)) return '请填写正确的身份证号码';
-  if (!form.tel || !checkTel(form.tel)) return '请输入正确的手机号';
+  const tel = normalizeTel(form.tel);
+  if (!tel || !checkTel(tel)) return '请输入正确的手机号';
   if (form.id === '' && list.some((e) => e.CommonlyParms === form.idCard)) return '此游客已存在';
   return null;
 }
@@ -88,7 +90,12 @@ export function useIdcardList(
     }
     if (saving) return;
     saving = true;
-    const record = { name: form.name.trim(), idCard: form.idCard.toUpperCase(), tel: form.tel, id: form.id };
+    const record = {
+      name: form.name.trim(),
+      idCard: form.idCard.toUpperCase(),
+      tel: normalizeTel(form.tel),
+      id: form.id,
+    };
     try {
       const reply = await api.SaveIdCard(record);
       const next = list().map((e) => ({ ...e }));

@@ -16,6 +16,10 @@ export interface Choosers {
 export function createSettingState() {
   return reactive({
     userFullInfo: {} as { HeadUrl?: string; NickName?: string; Tel?: string; [k: string]: unknown },
+    /** the profile rows show only once the backend has sent them */
+    profileLoaded: false,
+    /** the profile could not be loaded: the page says so and offers a retry */
+    profileFailed: false,
     loginData: {} as Partial<CurrentUser>,
     lastAddress: NO_ADDRESS,
     lastIdCard: NO_ID_CARD,

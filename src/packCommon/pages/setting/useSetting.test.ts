@@ -22,6 +22,7 @@ const pushCalls = vi.hoisted(() => [] as string[]);
 vi.mock('@/utils/api', () => ({ api }));
 vi.mock('@/utils/toast', () => ({
   infoToast: (t: string) => seen.toasts.push(t),
+  errorToast: (t: string) => seen.toasts.push(t),
   successToast: (t: string) => seen.toasts.push(t),
   showConfirm: (title: string, _text: string, ok: () => void, cancel: () => void) => {
     seen.dialogs.push(title);
@@ -219,6 +220,46 @@ describe('default address and visitor', () => {
     ['1234567', '1234567'],
   ])('masks %s as %s', (id, masked) => {
     expect(maskIdCard(id)).toBe(masked);
+  });
+});
+
+describe('the profile rows', () => {
+  it.each([
+    [
+      'a refused request (told by the client)',
+      () => Promise.reject(new ApiError('server', '服务器异常', null)),
+      [],
+    ],
+    ['an empty reply', () => Promise.resolve(null), ['服务器异常']],
+    ['a text', () => Promise.resolve('<html>'), ['服务器异常']],
+  ])('%s: no rows, the failure and a retry that loads them', async (_n, reply, told) => {
+    signIn();
+    api.GetUserInfo.mockImplementationOnce(reply);
+    const s = make();
+    await s.show();
+    expect([s.state.profileLoaded, s.state.profileFailed]).toEqual([false, true]);
+    expect(seen.toasts).toEqual(told);
+    api.GetUserInfo.mockResolvedValueOnce({ NickName: '泽小马', Tel: '13800138000' });
+    await s.show();
+    expect([s.state.profileLoaded, s.state.profileFailed]).toEqual([true, false]);
+    expect(s.state.userFullInfo.NickName).toBe('泽小马');
+  });
+
+  it('a failure after a good load keeps the rows it showed', async () => {
+    signIn();
+    api.GetUserInfo.mockResolvedValueOnce({ NickName: '泽小马' }).mockResolvedValueOnce(null);
+    const s = make();
+    await s.show();
+    await s.show();
+    expect(s.state.profileLoaded).toBe(true);
+    expect(s.state.userFullInfo.NickName).toBe('泽小马');
+  });
+
+  it('signed out: nothing is asked and no failure shown', async () => {
+    const s = make();
+    await s.show();
+    expect(api.GetUserInfo).not.toHaveBeenCalled();
+    expect([s.state.profileLoaded, s.state.profileFailed]).toEqual([false, false]);
   });
 });
 

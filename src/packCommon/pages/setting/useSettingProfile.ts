@@ -6,7 +6,8 @@ import { getToken, getUserDetailInfo, setUserDetailInfo } from '@/utils/cache';
 import { navigate } from '@/utils/nav';
 import { getPhoneNumber, isEnable } from '@/utils/onKeyHelper';
 import { UPDATE_PHONE_PAGE } from '@/utils/pagePaths';
-import { infoToast, successToast } from '@/utils/toast';
+import { MSG_SERVER } from '@/utils/netRequest';
+import { errorToast, infoToast, successToast } from '@/utils/toast';
 import type { SettingState } from './settingState';
 import { WECHAT_PROFILE_TEXT, confirmed } from './settingTexts';
 import { tellIfUnavailable } from '@/utils/platformRefusal';
@@ -27,11 +28,18 @@ export function useSettingProfile(state: SettingState) {
   function show(): Promise<void> {
     // opened signed out (a notice, a launch argument): nothing to ask, and no sign-in forced on top
     if (!getToken()) return Promise.resolve();
+    // a failure after a first good load keeps the rows shown before
     return api.GetUserInfo().then(
       (info) => {
-        if (info && typeof info === 'object') state.userFullInfo = info;
+        if (!info || typeof info !== 'object') {
+          state.profileFailed = true;
+          return errorToast(MSG_SERVER);
+        }
+        state.userFullInfo = info;
+        state.profileLoaded = true;
+        state.profileFailed = false;
       },
-      () => undefined,
+      () => void (state.profileFailed = true),
     );
   }
 

@@ -168,6 +168,24 @@ describe('ordering', () => {
     expect(seen.toasts).toEqual(['请输入充值手机号']);
   });
 
+  it.each([
+    [' 138 0013 8000 ', '13800138000', true],
+    ['１３８００１３８０００', '13800138000', true],
+    ['138-0013-8000', '13800138000', true],
+    ['23800138000', '23800138000', false],
+  ])('typed as "%s" the field holds %s (a phone number: %s)', async (typed, tel, valid) => {
+    const page = await loaded();
+    page.inputChange(typed);
+    await flush();
+    expect(page.state.tel).toBe(tel);
+    expect(api.GetTelIspType.mock.calls).toEqual(valid ? [[tel]] : []);
+    expect(page.canSave()).toBe(valid);
+    page.telRechargeBuy();
+    await flush();
+    expect(seen.toasts).toEqual(valid ? [] : ['请输入充值手机号']);
+    expect(seen.confirms).toEqual(valid ? ['购买提示|你确定要购买此服务吗?\n充值账号:' + tel] : []);
+  });
+
   it('without denominations: the product is gone', async () => {
     api.GetTelRechargeInfo.mockResolvedValue([]);
     const page = await loaded();

@@ -7,6 +7,7 @@ import { btnClick } from '@/utils/btnClick';
 import { getFastRechargeTel, getUserDetailInfo, setFastRechargeTel } from '@/utils/cache';
 import { BUY_DIRECT_KEY, MSG_BAD_REPLY, readIsp, readOffers } from '@/utils/directOrder';
 import { confirmAndPay } from '@/utils/directPurchase';
+import { isTel, normalizeTel } from '@/utils/formInput';
 import { errorToast, infoToast, showAllConfirm } from '@/utils/toast';
 
 export const MINE = '我的';
@@ -128,7 +129,7 @@ export function createRechargeHf() {
   }
 
   function lookUpCarrier(tel: string): void {
-    if (tel.length !== TEL_LENGTH) {
+    if (!isTel(tel)) {
       state.carrier = '';
       return;
     }
@@ -143,7 +144,8 @@ export function createRechargeHf() {
   }
 
   function inputChange(raw: string): void {
-    state.tel = raw.replace(/\D+/g, '').slice(0, TEL_LENGTH);
+    // typed or pasted as people write numbers: full-width digits, spaces, separators
+    state.tel = normalizeTel(raw).replace(/\D+/g, '').slice(0, TEL_LENGTH);
     lookUpCarrier(state.tel);
   }
 
@@ -155,9 +157,9 @@ export function createRechargeHf() {
     lookUpCarrier(tab.key);
   }
 
-  /** The save button shows for an 11-digit number that no tab holds. */
+  /** The save button shows for a phone number that no tab holds. */
   function canSave(): boolean {
-    return state.tel.length === TEL_LENGTH && !state.tabs.some((t) => t.key === state.tel);
+    return isTel(state.tel) && !state.tabs.some((t) => t.key === state.tel);
   }
 
   function saveTel(): void {
@@ -197,7 +199,7 @@ export function createRechargeHf() {
   }
 
   function telRechargeBuy(): void {
-    if (state.tel.length !== TEL_LENGTH) {
+    if (!isTel(state.tel)) {
       infoToast(MSG_NO_PHONE);
       return;
     }

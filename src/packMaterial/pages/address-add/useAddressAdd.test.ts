@@ -35,6 +35,11 @@ describe('the address page', () => {
     [{ remark: ' ' }, '请填写详情'],
     [{ name: '' }, '请填写收货人姓名'],
     [{ tel: '' }, '请填写收货人联系电话'],
+    [{ tel: ' \u3000 ' }, '请填写收货人联系电话'],
+    [{ tel: '1391234567' }, '请输入正确的手机号码'],
+    [{ tel: '23912345678' }, '请输入正确的手机号码'],
+    [{ tel: ' 139 1234 5678 ' }, null],
+    [{ tel: '１３９-1234-5678' }, null],
     [{ address: '', name: '' }, '请选择收货地址'],
     [{}, null],
   ])('%j: %s', (over, problem) => {
@@ -58,6 +63,14 @@ describe('the address page', () => {
     expect(api.SaveAddress).toHaveBeenCalledWith(full);
     expect(seen.events).toEqual([['addAddRess', { ...full, id: 888, isAdd: true }]]);
     expect([seen.toasts, seen.nav]).toEqual([['保存成功'], ['back']]);
+  });
+
+  it('a phone number typed with spaces and full-width digits is saved and told as its digits', async () => {
+    const page = createAddressAdd();
+    Object.assign(page.form, { ...full, tel: ' １３９ 1234-5678 ' });
+    await page.save();
+    expect(api.SaveAddress).toHaveBeenCalledWith(full);
+    expect(seen.events).toEqual([['addAddRess', { ...full, id: 888, isAdd: true }]]);
   });
 
   it('an edited address arrives from the chooser once, and is deleted by its id', async () => {

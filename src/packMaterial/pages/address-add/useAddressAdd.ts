@@ -5,6 +5,7 @@ import { emit } from '@/platform/bus';
 import { placeChooserPort } from '@/platform/ports/placeChooser';
 import { api } from '@/utils/api';
 import { takeAddressData } from '@/utils/cache';
+import { isTel, normalizeTel } from '@/utils/formInput';
 import { backPage } from '@/utils/nav';
 import { infoToast, successToast } from '@/utils/toast';
 import type { AddressRecord } from '@/components/addressList/addressEvents';
@@ -13,7 +14,9 @@ export function addressProblem(r: AddressRecord): string | null {
   if (!r.address.trim()) return '请选择收货地址';
   if (!r.remark.trim()) return '请填写详情';
   if (!r.name.trim()) return '请填写收货人姓名';
-  if (!r.tel.trim()) return '请填写收货人联系电话';
+  const tel = normalizeTel(r.tel);
+  if (!tel) return '请填写收货人联系电话';
+  if (!isTel(tel)) return '请输入正确的手机号码';
   return null;
 }
 
@@ -55,7 +58,7 @@ export function createAddressAdd() {
     }
     if (busy) return;
     busy = true;
-    const record = { ...form };
+    const record = { ...form, tel: normalizeTel(form.tel) };
     try {
       const reply = await api.SaveAddress({ ...record });
       let isAdd = false;
