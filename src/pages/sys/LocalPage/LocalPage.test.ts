@@ -19,6 +19,7 @@ vi.mock('@/utils/nativePage', () => ({ isNativePage: () => false }));
 import { PAGE_KEY } from '@/platform/page';
 import { emit as busEmit } from '@/platform/bus';
 import { firePageEvent, type PageRecord } from '@/platform/pageStack';
+import { TEXT_CUT } from '@/utils/replyShape';
 import LocalPage from './LocalPage.vue';
 
 const shop = (i: number) => ({ shopInfo: { shopName: '店' + i }, dealBaseInfo: {}, couponInfo: {} });
@@ -72,6 +73,21 @@ describe('the nearby shops of the local tab while another request fails', () => 
     await flushPromises();
     expect(h.api.GetMttgRecords.mock.calls[1][0]).toMatchObject({ skipCount: 0, lastLastShopId: '0' });
     expect(w.findAll('[data-test="mttg-card"]')).toHaveLength(2);
+    unload();
+    w.unmount();
+  });
+});
+
+describe('the newest materials of the local tab', () => {
+  it('cut a 100 KB title before layout', async () => {
+    const huge = '超长标题'.repeat(25_000);
+    h.api.GetNewerMaterial.mockResolvedValueOnce([{ Id: 1, Title: huge }] as never);
+    h.api.GetMttgRecords.mockReturnValue(new Promise(() => {}));
+    const { w, unload } = open();
+    await flushPromises();
+    const shown = w.find('[data-test="newer-title"]').text();
+    expect(shown).toHaveLength(TEXT_CUT.title);
+    expect(huge.startsWith(shown)).toBe(true);
     unload();
     w.unmount();
   });
