@@ -17,6 +17,7 @@ import { firePageEvent, type PageRecord } from '@/platform/pageStack';
 import { setSite } from '@/utils/cache';
 import hallPage from '@/pages/sys/hallPage/hallPage.vue';
 import aloneList from '@/packMaterial/pages/material-alone-list/material-alone-list.vue';
+import { emit as busEmit } from '@/platform/bus';
 import { isDirectClass } from './materialHall';
 
 function later() {
@@ -147,5 +148,43 @@ describe('the single-class list', () => {
     expect(api.GetHallMaterial).not.toHaveBeenCalled();
     expect(w.find('[data-test="direct"]').text()).toBe('话费充值');
     expect(w.text()).not.toContain('价格');
+  });
+});
+
+describe('a class list while another request fails', () => {
+  it.each([
+    ['the local hall', () => open(hallPage), 'hall-card'],
+    [
+      'the single-class list',
+      () => open(aloneList, { materialClassId: '12', title: '美食' }),
+      'material-card',
+    ],
+  ])('%s stays loading, and its own reply fills it', async (_n, show, card) => {
+    const page = later();
+    api.GetHallMaterial.mockReturnValueOnce(page.promise);
+    const w = show();
+    await flushPromises();
+    expect(api.GetHallMaterial).toHaveBeenCalledTimes(1);
+    // the client tells every list of some other request that failed
+    busEmit('listLoadError');
+    await flushPromises();
+    expect(w.text()).not.toContain('加载失败，点击重试');
+    page.ok([material(1), material(2), material(3)]);
+    await flushPromises();
+    expect(w.findAll(`[data-test="${card}"]`)).toHaveLength(3);
+    expect(w.text()).not.toContain('加载失败，点击重试');
+    w.unmount();
+  });
+
+  it('a reply that is not a list fails only its own page, and a tap asks that page again', async () => {
+    api.GetHallMaterial.mockResolvedValueOnce({ list: 'no' });
+    const w = open(aloneList, { materialClassId: '12', title: '美食' });
+    await flushPromises();
+    expect(w.text()).toContain('加载失败，点击重试');
+    await w.find('.van-list__error-text').trigger('click');
+    await flushPromises();
+    expect(lastHall()).toMatchObject({ pageIndex: 1, materialClassId: '12' });
+    expect(w.findAll('[data-test="material-card"]')).toHaveLength(2);
+    w.unmount();
   });
 });

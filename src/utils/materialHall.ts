@@ -8,6 +8,8 @@ import type { DirectInfo } from '@/utils/api/directTypes';
 import { getSiteId } from '@/utils/cache';
 import { getLocation } from '@/utils/locationHelper';
 import { createStaleGuard } from '@/utils/staleGuard';
+import { ApiError } from '@/utils/apiError';
+import { MSG_SERVER } from '@/utils/netRequest';
 
 export const FIND_TYPES = ['爆品', '附近', '新品', '价格'];
 export const DIRECT_CLASSES = ['影音会员', '生活服务', '读书学习', '出行优惠', 'QQ专享'];
@@ -20,9 +22,9 @@ export function isDirectClass(id: unknown): boolean {
   return text === '' ? false : !Number.isFinite(Number(text));
 }
 
+/** The list's page, settled by its own request alone. */
 export interface PageSink {
-  complete(list: MaterialInfo[]): void;
-  fail(): void;
+  load(reply: Promise<MaterialInfo[]>): void;
 }
 
 export function useMaterialClassList() {
@@ -49,7 +51,7 @@ export function useMaterialClassList() {
 
   /** One page of a class; the paged list drops a page of a query it has reloaded away from. */
   function queryData(pageIndex: number, pageSize: number, materialClassId: unknown, sink: PageSink): void {
-    api
+    const reply = api
       .GetHallMaterial({
         siteId: state.currentSiteId,
         pageIndex,
@@ -59,10 +61,12 @@ export function useMaterialClassList() {
         materialClassId,
         findType: state.findType,
       })
-      .then(
-        (reply) => (Array.isArray(reply) ? sink.complete(toMaterialList(reply, pageSize)) : sink.fail()),
-        () => sink.fail(),
-      );
+      .then((rows) => {
+        if (!Array.isArray(rows)) throw new ApiError('server', MSG_SERVER);
+        return toMaterialList(rows, pageSize);
+      });
+    // another request's failure leaves this page loading: only its own reply settles it
+    sink.load(reply);
   }
 
   /** The products of a direct class; the grid keeps the earlier ones until they arrive. */

@@ -18,6 +18,9 @@ import { useMinePage } from '@/pages/sys/minePage/useMinePage';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import tavCustomerService from '@/components/tavCustomerService/tavCustomerService.vue';
+import { api } from '@/utils/api';
+import { useHomePage } from '@/pages/sys/mainPage/useHomePage';
+import { claim as claimOnePoint, type OnePointItem } from '@/packElectricity/pages/1point/onePointClaim';
 
 vi.mock('@/utils/toast', () => ({
   infoToast: vi.fn(),
@@ -28,6 +31,7 @@ vi.mock('@/utils/toast', () => ({
   // every confirm of these roads is answered "确定"
   showAllConfirm: vi.fn((_t: string, _c: string, ok?: () => void) => ok?.()),
   showConfirm: vi.fn((_t: string, _c: string, ok?: () => void) => ok?.()),
+  showConfirmSnyc: vi.fn(async () => {}),
 }));
 vi.mock('@/utils/nav', () => ({
   navigate: vi.fn(async () => {}),
@@ -38,6 +42,19 @@ vi.mock('@/utils/nav', () => ({
 }));
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
+const onePointItem: OnePointItem = {
+  Id: 3,
+  Title: '一分钱抽纸',
+  MainImage: '',
+  LowestPrice: 9.9,
+  Qty: 100,
+  ReceiveCount: 10,
+  GiftFee: 9.89,
+  IsChose: false,
+  UserState: 0,
+  IsReadOnly: false,
+  ActivityInfo: '',
+};
 const choosers = { showAddressList: vi.fn(), showIdCardList: vi.fn(), showAliPopup: vi.fn() };
 
 beforeEach(() => {
@@ -94,6 +111,16 @@ describe('buttons whose facility the browser lacks', () => {
         (row as HTMLElement).click();
         await flush();
         w.unmount();
+      },
+      MSG_APP_ONLY,
+    ],
+    ['the home Taobao strip\'s "去授权"', () => useHomePage().boundTaoBao(), MSG_APP_ONLY],
+    [
+      'the one-cent page\'s "去授权"',
+      () => {
+        vi.spyOn(api, 'GetTaoBaoState').mockResolvedValue({ State: 0, Msg: '' });
+        const bound = vi.spyOn(api, 'BoundSureTaoBao');
+        return claimOnePoint(onePointItem, false).then(() => expect(bound).not.toHaveBeenCalled());
       },
       MSG_APP_ONLY,
     ],

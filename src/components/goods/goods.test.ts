@@ -36,6 +36,10 @@ import tavGoodsVertical from '../tavGoodsVertical/tavGoodsVertical.vue';
 import smallGoods from '../smallGoods/smallGoods.vue';
 import goodSecKills from '../goodSecKills/goodSecKills.vue';
 import tavEleFanli from '../tavEleFanli/tavEleFanli.vue';
+import tavMaterial from '../tavMaterial/tavMaterial.vue';
+import tavMaterialHall from '../tavMaterialHall/tavMaterialHall.vue';
+import tavMttgRecord from '../tavMttgRecord/tavMttgRecord.vue';
+import { TEXT_CUT } from '@/utils/replyShape';
 import { getZheKou, maskOf, MP_ERROR, prefix, SECKILL_SP_NAME, SP_NAME } from './goodsCard';
 import type { ElectricityGoods } from '@/utils/electricityGoods';
 
@@ -337,6 +341,22 @@ describe('an oversized title', () => {
     const shown = text(w, '[data-test="title"]') ?? '';
     expect(shown.length).toBeLessThan(100);
     expect(shown).toContain('超长标题');
+  });
+
+  const huge = '超长文字'.repeat(25_000);
+  const mttg = (shopName: string) => ({ shopInfo: { shopName }, dealBaseInfo: {}, couponInfo: {} });
+  it.each([
+    ['own-material', 'title', () => mount(tavMaterial, { props: { objectValue: { Id: 1, Title: huge } } })],
+    [
+      'hall material',
+      'title',
+      () => mount(tavMaterialHall, { props: { objectValue: { Id: 1, Title: huge } } }),
+    ],
+    ['group-buy', 'shop-name', () => mount(tavMttgRecord, { props: { objectValue: mttg(huge) } })],
+  ] as const)('the %s card cuts a 100 KB %s before layout', (_n, field, show) => {
+    const shown = text(show(), `[data-test="${field}"]`) ?? '';
+    expect(shown.length).toBe(field === 'title' ? TEXT_CUT.title : TEXT_CUT.name);
+    expect(huge.startsWith(shown)).toBe(true);
   });
 });
 

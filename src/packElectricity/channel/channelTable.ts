@@ -3,6 +3,8 @@
 // ends) is decided here, so a new platform is a new row and never a copied page.
 import { BRAND_COLOR } from '@/utils/tokens';
 import { setting } from '@/utils/settings';
+import { listOf } from '@/utils/replyShape';
+import type { HallItem } from '@/utils/dynamicHelper';
 
 export type ChannelKey = 'tb' | 'jd' | 'pdd' | 'sn' | 'wph' | 'kl';
 
@@ -276,3 +278,25 @@ export function rewindBy(pagingTop: number, tabBarTop: number, customBar: number
 
 /** The campaign address of a partner button (a build setting; empty when not set). */
 export const campaignUrl = (b: PartnerButton): string => setting(b.urlSetting);
+
+/** What each hall widget of a channel page can show; the rest of an oversized reply is dropped. */
+export const HALL_CAPS = {
+  /** the banner carousel (`itemHallBanner`) */
+  banner: 10,
+  /** the landing posters, one row each (`itemHallBottom`) */
+  landingPage: 10,
+} as const;
+
+export interface ChannelHalls {
+  banner: HallItem[];
+  landingPage: HallItem[];
+}
+
+/** The hall reply as the two widgets draw it: each list capped, anything but a list empty. */
+export function readHalls(reply: unknown): ChannelHalls {
+  const r = (reply && typeof reply === 'object' ? reply : {}) as Record<string, unknown>;
+  return {
+    banner: listOf<HallItem>(r.banner, HALL_CAPS.banner),
+    landingPage: listOf<HallItem>(r.landingPage, HALL_CAPS.landingPage),
+  };
+}

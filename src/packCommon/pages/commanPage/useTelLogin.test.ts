@@ -14,6 +14,10 @@ import { systemMajor, useTelLogin } from './useTelLogin';
 import { AGREEMENT_TEXT } from './agreementGate';
 import { appleNickName } from './useExternalSignIn';
 import { resetRefusalToast } from '@/utils/platformRefusal';
+import { createCipheriv } from 'node:crypto';
+import { createTaobaoDouble, setTaobaoSdk } from '@/platform/ports/taobao';
+import { createMpWechatDouble, setMpWechat } from '@/platform/ports/mpWechat';
+import { useMpLogin } from './useMpLogin';
 
 vi.mock('@/utils/nav', () => ({
   backPage: vi.fn(async () => {}),
@@ -26,6 +30,7 @@ vi.mock('@/utils/toast', () => ({
   successToast: vi.fn(),
   errorToast: vi.fn(),
   showAllConfirm: vi.fn(),
+  showConfirm: vi.fn(),
 }));
 
 /** How the agreement dialog is answered in a test. */
@@ -338,7 +343,24 @@ describe('small rules', () => {
   });
 });
 
+// the session key and IV WeChat hands the mini-program, and the phone number it vouches for, sealed
+const MP_KEY = Buffer.from('0123456789abcdef');
+const MP_IV = Buffer.from('fedcba9876543210');
+function mpPhoneEvent() {
+  const c = createCipheriv('aes-128-cbc', MP_KEY, MP_IV);
+  const record = JSON.stringify({ phoneNumber: '13800138000', watermark: { appid: 'wx1' } });
+  const encryptedData = Buffer.concat([c.update(record, 'utf8'), c.final()]).toString('base64');
+  return {
+    type: 'getphonenumber',
+    detail: { errMsg: 'getPhoneNumber:ok', encryptedData, iv: MP_IV.toString('base64') },
+  };
+}
+
 describe('a sign-in reply without its session', () => {
+  afterEach(() => {
+    setTaobaoSdk(null);
+    setMpWechat(null);
+  });
   const full = () => sampleLoginReply({ IsSettingPassword: false });
   const replies: [string, unknown][] = [
     ['no TokenAuth', { ...full(), TokenAuth: undefined }],
@@ -382,6 +404,36 @@ describe('a sign-in reply without its session', () => {
         });
         vi.spyOn(api, 'APPWechatTelLogin').mockResolvedValue({ isExistsAccount: true, data: reply as never });
         await page().handleThirdWechatLogin();
+      },
+    ],
+    [
+      'Taobao',
+      async (reply) => {
+        setTaobaoSdk(createTaobaoDouble({ user: { openId: 'tb-open-1' } }));
+        vi.spyOn(api, 'APPTaoBaoLogin').mockResolvedValue({ isExistsAccount: true, data: reply as never });
+        await page().handleThirdTaoBaoLogin();
+      },
+    ],
+    [
+      'Apple',
+      async (reply) => {
+        setAppleSignIn(createAppleDouble({ openId: 'apple-1', realUserStatus: 1 }));
+        vi.spyOn(api, 'APPAppleLogin').mockResolvedValue({ isExistsAccount: true, data: reply as never });
+        await page().appleLogin();
+      },
+    ],
+    [
+      'mini-program',
+      async (reply) => {
+        setMpWechat(createMpWechatDouble({ code: 'c1' }));
+        vi.spyOn(api, 'GetSessionKey').mockResolvedValue({
+          AppId: 'wx1',
+          data: { openid: 'op-1', unionid: 'un-1', session_key: MP_KEY.toString('base64') },
+        });
+        vi.spyOn(api, 'MpTelLogin').mockResolvedValue({ isRegister: false, data: reply as never });
+        const p = useMpLogin();
+        await p.onLoad();
+        await p.weChatTelLogin(mpPhoneEvent());
       },
     ],
   ];

@@ -59,6 +59,7 @@ import { sampleLoginReply } from '@/utils/cache/testFixtures';
 import { BAR_CLEAR, BAR_WHITE, useElectDetail, type TpwdPopup } from './useElectDetail';
 import type { ElectricityGoods } from '@/utils/electricityGoods';
 import { SHARE_DETAIL_PAGE } from '@/utils/pagePaths';
+import { TEXT_CUT } from '@/utils/replyShape';
 
 const { effects, replies } = h;
 const calls = (name: string) => effects.filter((e) => e.name === name).map((e) => e.args);
@@ -239,6 +240,25 @@ describe('the four ways in', () => {
     expect(calls('GetSameElectrivity')[0]).toEqual(['6000000002-70000026', 3]);
     expect(calls('GetDetailImages')[0]).toEqual(['6000000002', '70000026', 3]);
   });
+});
+
+describe('an item with oversized texts', () => {
+  const huge = '超长文字'.repeat(25_000);
+  it.each([
+    ['title', { Title: huge }, (d: ReturnType<typeof open>) => d.shownTitle.value, TEXT_CUT.title],
+    ['shop name', { ShopName: huge }, (d: ReturnType<typeof open>) => d.shownShopName.value, TEXT_CUT.name],
+  ])(
+    'its %s is cut before layout; a long press still copies the whole title',
+    async (_n, over, shown, max) => {
+      replies.GetSingleElectricity = () => ({ ...ITEM, ...over });
+      const d = open({ fromType: '0', electId: '6000000002' });
+      await flushPromises();
+      expect(shown(d)).toHaveLength(max);
+      expect(huge.startsWith(shown(d))).toBe(true);
+      d.copyTitle();
+      expect(calls('copyContent')[0][0]).toBe(d.detailData.Title);
+    },
+  );
 });
 
 describe('history and favourite', () => {

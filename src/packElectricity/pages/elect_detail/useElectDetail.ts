@@ -1,6 +1,7 @@
 // The goods detail page's logic, put together from its concerns: the item and its ways in, the top
 // bar, the profit figures, the favourite, the partner links and the share.
-import { ref } from 'vue';
+import { computed, ref } from 'vue';
+import { TEXT_CUT, cutText } from '@/utils/replyShape';
 import { copyContent } from '@/utils/appUtil';
 import { toMain } from '@/utils/nav';
 import { useDetailBar } from './useDetailBar';
@@ -26,6 +27,9 @@ export function useElectDetail(tpwd: () => TpwdPopup | null) {
   const links = useDetailLinks(item, tpwd);
   const share = useDetailShare(item, profit);
   const showDetail = ref(false);
+  // the title shows on three lines at most and the shop on one: the rest never reaches layout
+  const shownTitle = computed(() => cutText(item.detailData.Title, TEXT_CUT.title));
+  const shownShopName = computed(() => cutText(item.detailData.ShopName, TEXT_CUT.name));
 
   function copyTitle(): void {
     if (item.detailData.Title) void copyContent(item.detailData.Title, '复制成功');
@@ -33,6 +37,8 @@ export function useElectDetail(tpwd: () => TpwdPopup | null) {
 
   return {
     detailData: item.detailData,
+    shownTitle,
+    shownShopName,
     fromType: item.fromType,
     electId: item.electId,
     shareUserId: item.shareUserId,

@@ -30,6 +30,7 @@ import { getUser, getUserDetailInfo, saveAuth, saveLoginResponse, clearUser } fr
 import { sampleLoginReply } from '@/utils/cache/testFixtures';
 import { globalData, resetGlobalData } from '@/utils/globalData';
 import { BADGE_LABELS, badgeLabel, useMinePage } from './useMinePage';
+import { TEXT_CUT } from '@/utils/replyShape';
 
 const capital = (over: Record<string, unknown> = {}) => ({
   SumFee: 12.5,
@@ -280,6 +281,16 @@ describe('the title bar', () => {
     m.state.mineInfo = { UserId: 1, HeadUrl: '', NickName: nick };
     m.scrollChange(offset);
     expect([m.state.barTitle, m.state.barBgColor, m.state.barBoxShadows]).toEqual([title, bg, shadow]);
+  });
+
+  it.each([
+    ['a short nickname', '泽小马', '泽小马'],
+    ['a 100 KB nickname', '长'.repeat(100_000), '长'.repeat(TEXT_CUT.name)],
+    ['no nickname', '', ''],
+  ])('the header shows %s cut to its line', (_n, nick, shown) => {
+    const m = make();
+    m.state.mineInfo = { UserId: 1, HeadUrl: '', NickName: nick };
+    expect(m.headName.value).toBe(shown);
   });
 
   // at 390 x 844 the signed-in tab scrolls about 60 px: its end must bring the opaque bar

@@ -1,6 +1,6 @@
 // The mine tab's state and rules: the show rule with the one-key sign-in on odd shows, the profile and
 // earnings, the scroll-driven title bar, the masked invitation code and the taps of every entry.
-import { reactive, ref } from 'vue';
+import { computed, reactive, ref } from 'vue';
 import { globalData } from '@/utils/globalData';
 import { previewImage } from '@/platform/preview';
 import { buildPath } from '@/platform/query';
@@ -156,6 +156,8 @@ export function useMinePage(hooks: MinePageHooks) {
     bottomBtn: gridEntries(),
   });
   const capitalLoaded = ref(false);
+  // the header shows the nickname on one line
+  const headName = computed(() => cutText(state.mineInfo.NickName, TEXT_CUT.name));
 
   function setShown(key: number, shown: boolean): void {
     const entry = state.bottomBtn.find((b) => b.key === key);
@@ -305,6 +307,7 @@ export function useMinePage(hooks: MinePageHooks) {
   return {
     state,
     capitalLoaded,
+    headName,
     onShowLoad,
     loadUserInfo,
     toLogin,

@@ -11,12 +11,16 @@ import {
   wireImages,
   type WireItem,
 } from './wireRecords';
+import { mount } from '@vue/test-utils';
+import { TEXT_CUT } from '@/utils/replyShape';
+import wire from './wire.vue';
 
 const api = vi.hoisted(() => ({ GetLink: vi.fn() }));
 vi.mock('@/utils/api', () => ({ default: api, api }));
 const copied = vi.hoisted(() => [] as string[]);
 vi.mock('@/utils/appUtil', () => ({ copyContent: async (t: string) => void copied.push(t) }));
 vi.mock('@/utils/toast', () => ({ errorToast: vi.fn() }));
+vi.mock('@/utils/nativePage', () => ({ isNativePage: () => false }));
 
 const post = (over: Partial<WireItem> = {}): WireItem => ({
   SkuId: '683201745512',
@@ -178,5 +182,18 @@ describe('the promotion link of a post', () => {
     await b.copyLink();
     await a.copyLink();
     expect(copied).toEqual(['link-a', 'link-b', 'link-a']);
+  });
+});
+
+describe('a post with oversized texts', () => {
+  const huge = '超长文字'.repeat(25_000);
+  it.each([
+    ['shop name', { ShopName: huge }, 'wire-shop', TEXT_CUT.name],
+    ['item title', { Title: huge }, 'wire-title', TEXT_CUT.title],
+  ])('its %s is cut before layout', (_n, over, field, max) => {
+    const w = mount(wire, { props: { item: post(over) } });
+    const shown = w.find(`[data-test="${field}"]`).text();
+    expect(shown).toHaveLength(max);
+    expect(huge.startsWith(shown)).toBe(true);
   });
 });
