@@ -2,6 +2,7 @@
 // group-buy shops. Goods come from the shared sample catalogue; halls, one-cent items and shops are
 // drawn here, with pictures under static/channels/.
 import { BusinessError, onReset, register } from '../registry';
+import { campaignOf } from './campaign';
 import {
   SAMPLE_CATEGORY_SIZE,
   channelCategory,
@@ -75,7 +76,7 @@ function hall(fromType: number, poster: string, over: Partial<Hall> = {}): Hall 
     HallName: `${name}超级会场`,
     PosterUrl: pic(poster),
     Cover: pic(`cover-${key}`),
-    HallSupper: `【${name}】年货节主会场开抢啦!`,
+    HallSupper: `【${name}】${campaignOf().name}主会场开抢啦!`,
     HallTitle: '全场大牌低至5折,领券再享满减',
     HallFromType: fromType,
     HallExtral: `https://huodong.zepmar.example/${key}/main`,

@@ -2,6 +2,7 @@
 // with their goods pages, flash-sale sessions, weather and sites. The nearby group-buy shops that the
 // home tab prefetches are the channel route's (channels.ts), the Taobao binding the user route's.
 import { BusinessError, register } from '../registry';
+import { campaignOf } from './campaign';
 import { categoryNamed, defaultBase, sampleEntries, sampleGoods, type SampleGoods } from './goodsData';
 import { SITES } from './materials';
 
@@ -106,9 +107,10 @@ const hall = (name: string, file: string, NavUrl: string, extra: Record<string, 
 });
 
 export function homeHalls() {
+  const campaign = campaignOf();
   return {
     Banner: [
-      hall('年中好物节', 'banner-sale', '/packElectricity/pages/hot-sale/hot-sale'),
+      hall(campaign.name, campaign.banner, '/packElectricity/pages/hot-sale/hot-sale'),
       hall('超市囤货季', 'banner-market', '/packElectricity/pages/jd/jd'),
       hall('外卖红包', 'banner-food', '/packDirect/pages/meituan/meituan'),
     ],
@@ -125,7 +127,10 @@ export function homeHalls() {
 register('Bussiness/BusHall/AppBusHall', () => homeHalls());
 
 export const homeNotices = () => [
-  { Text: '年中好物节开启,大牌好券每日10点准时更新', NavUrl: '/packElectricity/pages/hot-sale/hot-sale' },
+  {
+    Text: `${campaignOf().name}开启,大牌好券每日10点准时更新`,
+    NavUrl: '/packElectricity/pages/hot-sale/hot-sale',
+  },
   { Text: '每日签到领金币,连续7天可兑换话费', NavUrl: '/packCommon/pages/sing/sing' },
   { Text: '外卖红包天天领,最高66元', NavUrl: '/packDirect/pages/meituan/meituan' },
 ];
