@@ -222,8 +222,15 @@ describe('the sample history', () => {
     const videos = entries.filter((e) => e.SourceDescription === '看视频领金币');
     for (const v of videos) expect(v.Coins).toBeGreaterThanOrEqual(2);
     for (const v of videos) expect(v.Coins).toBeLessThanOrEqual(9);
-    const task = (await call('Bussiness/UserNewbie/GetMyDailyNewbie')).find((t: any) => t.Id === 11);
+    const daily = await call('Bussiness/UserNewbie/GetMyDailyNewbie');
+    const task = daily.find((t: any) => t.Id === 11);
     expect(task.CurrentNumber).toBe(videos.filter((v) => dayOf(v) === day(0)).length);
+    // a daily task of another kind, done today, has paid its coins today
+    for (const t of daily.filter((x: any) => x.DailyType !== 1 && x.Coins > 0)) {
+      expect(t.CurrentNumber).toBe(t.RequireNumber);
+      const paid = entries.filter((e) => e.SourceDescription === t.Name && dayOf(e) === day(0));
+      expect(paid.map((e) => e.Coins)).toEqual([t.Coins]);
+    }
   }
 
   it.each<[string, () => unknown]>([

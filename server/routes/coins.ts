@@ -95,7 +95,8 @@ const seedDaily = (): DailyTask[] => [
     Describe: '分享任意商品给微信好友',
     DailyType: 2,
     RequireNumber: 3,
-    CurrentNumber: 0,
+    // shared three times today already: the app runs only video tasks, so none is left to do
+    CurrentNumber: 3,
     Coins: 10,
     Fee: 0,
   },
@@ -161,6 +162,7 @@ const EXCHANGE = '金币兑换';
  */
 type PastEntry = [number, string, string, number, number?];
 const HISTORY: PastEntry[] = [
+  [0, '', '分享好物给好友', 10],
   [0, '', '看视频领金币', 6],
   [1, '21:05', '看视频领金币', 3],
   [1, '12:40', '看视频领金币', 7],
@@ -220,10 +222,13 @@ export const SAMPLE_LEDGER_SIZE = HISTORY.length;
 function seedLedger(now: dayjs.Dayjs): LedgerEntry[] {
   const midnight = now.startOf('day');
   const coins = historyCoins();
+  const today = HISTORY.filter(([ago]) => ago === 0).length;
+  // today's entries share out the time since midnight, newest first
+  const sinceMidnight = now.diff(midnight);
   return HISTORY.map(([ago, time, SourceDescription], i) => {
     const at =
       ago === 0
-        ? midnight.add(Math.floor(now.diff(midnight) / 2), 'millisecond')
+        ? midnight.add(Math.floor((sinceMidnight * (today - i)) / (today + 1)), 'millisecond')
         : midnight
             .subtract(ago, 'day')
             .hour(Number(time.slice(0, 2)))
