@@ -5,6 +5,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest
 import type { Browser, Page } from 'playwright-core';
 import { APP, BACKEND, launch, phonePage, settled } from './browser';
 import { signedInPage } from './session';
+import { retain2 } from '../src/utils/numberHelper';
+import { SAMPLE_COINS, SAMPLE_LEDGER_SIZE, SIGN_COINS } from '../server/routes/coins';
 
 let browser: Browser;
 let page: Page;
@@ -47,7 +49,7 @@ test('signing in for the day adds the coins once, however fast the taps', async 
   await openSing();
   const sing = top(SING);
   const balance = sing.locator('[data-test="coins-balance"]');
-  await expect(balance.innerText()).resolves.toBe('1268');
+  await expect(balance.innerText()).resolves.toBe(String(SAMPLE_COINS));
   await expect(sing.locator('[data-test="sign-state"]').innerText()).resolves.toBe('今日未签到');
   await expect(sing.locator('[data-test="sign-main"]').innerText()).resolves.toMatch(/立即签到\s*\+10/);
   expect(await sing.locator('[data-test="sign-day"]').count()).toBe(7);
@@ -60,7 +62,7 @@ test('signing in for the day adds the coins once, however fast the taps', async 
   await expect(tip.innerText()).resolves.toMatch(/今日已签到成功[\s\S]*\+5[\s\S]*看视频,再领取\+5金币/);
   await page.locator('.van-toast--loading').waitFor({ state: 'detached' });
   await page.screenshot({ path: 'test-results/coins/sing-tip.png' });
-  await expect(balance.innerText()).resolves.toBe('1273');
+  await expect(balance.innerText()).resolves.toBe(String(SAMPLE_COINS + SIGN_COINS));
   expect(await requests('SysBase/Sing/Sing')).toHaveLength(1);
 
   await page.locator('[data-test="tips-close"]').click();
@@ -72,7 +74,7 @@ test('signing in for the day adds the coins once, however fast the taps', async 
   await sing.locator('[data-test="sign-main"]').click();
   await settled(page);
   await expect(sing.locator('[data-test="sign-main"]').innerText()).resolves.toMatch(/今日奖励翻倍/);
-  await expect(balance.innerText()).resolves.toBe('1273');
+  await expect(balance.innerText()).resolves.toBe(String(SAMPLE_COINS + SIGN_COINS));
 });
 
 test("a doubling paid by the ad platform's callback shows on the next visit; the exchange empties the balance", async () => {
@@ -89,12 +91,15 @@ test("a doubling paid by the ad platform's callback shows on the next visit; the
   await openSing();
   const sing = top(SING);
   await expect(sing.locator('[data-test="sign-main"]').innerText()).resolves.toBe('今日奖励已翻倍');
-  await expect(sing.locator('[data-test="coins-balance"]').innerText()).resolves.toBe('1278');
+  const coins = SAMPLE_COINS + 2 * SIGN_COINS;
+  await expect(sing.locator('[data-test="coins-balance"]').innerText()).resolves.toBe(String(coins));
 
   await sing.locator('[data-test="open-exchange"]').click();
   const sheet = page.locator('[data-test="coins-exchange"]');
   await sheet.waitFor({ state: 'visible' });
-  await expect(sheet.locator('[data-test="exchange-yuan"]').innerText()).resolves.toBe('=6.39元');
+  await expect(sheet.locator('[data-test="exchange-yuan"]').innerText()).resolves.toBe(
+    `=${retain2(coins / 200)}元`,
+  );
   await page.locator('.van-toast--loading').waitFor({ state: 'detached' });
   await page.screenshot({ path: 'test-results/coins/exchange.png' });
   await sheet.locator('[data-test="exchange-confirm"]').click();
@@ -115,15 +120,17 @@ test('the ledger opens from the title bar and pages on as it scrolls', async () 
   );
   await expect(ledger.innerText()).resolves.toContain('只展示近100条记录');
   await page.screenshot({ path: 'test-results/coins/ledger.png' });
-  for (let i = 0; i < 6 && (await ledger.locator('[data-test="ledger-row"]').count()) < 27; i++) {
+  // the sample ledger and today's sign-in
+  const rows = SAMPLE_LEDGER_SIZE + 1;
+  for (let i = 0; i < 6 && (await ledger.locator('[data-test="ledger-row"]').count()) < rows; i++) {
     const before = await ledger.locator('[data-test="ledger-row"]').count();
     await ledger.locator('[data-test="ledger-row"]').last().scrollIntoViewIfNeeded();
     await expect.poll(() => ledger.locator('[data-test="ledger-row"]').count()).toBeGreaterThan(before);
   }
-  await expect(ledger.locator('[data-test="ledger-row"]').count()).resolves.toBe(27);
+  await expect(ledger.locator('[data-test="ledger-row"]').count()).resolves.toBe(rows);
   await expect(ledger.innerText()).resolves.toContain('没有更多了');
   const pages = (await requests('SysBase/UserInfo/GetCoinsLedger')).map((r) => r.fields.pageIndex);
-  expect(pages).toEqual([1, 2, 3]);
+  expect(pages).toEqual(Array.from({ length: Math.ceil(rows / 10) }, (_, i) => i + 1));
 });
 
 test('claiming a done newcomer task shows its reward and the balance from the backend', async () => {
@@ -137,7 +144,9 @@ test('claiming a done newcomer task shows its reward and the balance from the ba
   await expect(tip.innerText()).resolves.toMatch(/奖励已到账[\s\S]*\+200[\s\S]*好的/);
   await page.locator('.van-toast--loading').waitFor({ state: 'detached' });
   await page.screenshot({ path: 'test-results/coins/sing-claimed.png' });
-  await expect.poll(() => sing.locator('[data-test="coins-balance"]').innerText()).toBe('1468');
+  await expect
+    .poll(() => sing.locator('[data-test="coins-balance"]').innerText())
+    .toBe(String(SAMPLE_COINS + 200));
   await page.locator('[data-test="tips-ok"]').click();
   await expect(sing.locator('[data-test="newbie-section"]').innerText()).resolves.toContain('已领取');
   expect(await requests('Bussiness/UserNewbie/RevicedUserNewBie')).toHaveLength(1);

@@ -46,7 +46,7 @@ test('a button with an ApiName calls the local backend and opens the page of its
 });
 
 test('the in-app web page frames an https address in a sandbox, and refuses anything else', async () => {
-  await page.route('https://h5.zepmar.example/**', (r) =>
+  await page.route('https://qianpig.zepmar.example/**', (r) =>
     r.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: '<p id="doc">用户协议正文</p>' }),
   );
   const web = 'packCommon/pages/commonWeb/commonWeb';
@@ -56,7 +56,7 @@ test('the in-app web page frames an https address in a sandbox, and refuses anyt
     }, query);
   await open(
     'openUrl=' +
-      encodeURIComponent('https://h5.zepmar.example/UserAgreement.html') +
+      encodeURIComponent('https://qianpig.zepmar.example/UserAgreement.html') +
       '&barText=' +
       encodeURIComponent('用户协议'),
   );

@@ -3,6 +3,7 @@
 // The session is issued by the backend's test hook and stored the way the app stores a sign-in.
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
+import dayjs from 'dayjs';
 import { APP, BACKEND, phonePage, settled } from './browser';
 import { resetBackend, seenRequests, useBrowser, watchErrors, watchToasts } from './session';
 import { VALID_INVITATION_CODE } from '../server/routes/user';
@@ -213,7 +214,9 @@ describe('the mine tab', () => {
     await coupons.locator('[data-test="coupon"]').nth(5).waitFor();
     await expect(coupons.locator('[data-test="coupon"]').count()).resolves.toBe(6);
     const first = coupons.locator('[data-test="coupon"]').first();
-    await expect(first.innerText()).resolves.toContain('有效期至:2026-12-31 23:59:59');
+    // the first sample coupon runs for 30 days from today
+    const until = dayjs().add(30, 'day').format('YYYY-MM-DD');
+    await expect(first.innerText()).resolves.toContain(`有效期至:${until} 23:59:59`);
     await expect(coupons.locator('[data-test="coupon"]').nth(1).innerText()).resolves.toContain('8.5折');
     await expect(coupons.locator('[data-test="coupon"]').nth(2).innerText()).resolves.toContain('永不过期');
     await page.screenshot({ path: `${SHOTS}/coupons.png` });

@@ -1,6 +1,7 @@
 // `npm start`: the local backend and the app's dev server side by side. Each runs in a process group of
 // its own, so stopping the start (Ctrl-C, or a signal to its pid) stops both with everything they
-// started. A port that is taken stops the start before anything runs.
+// started; so does the end of the process that started it (npm stopped by SIGKILL). A port that is
+// taken stops the start before anything runs.
 // BACKEND_PORT and APP_PORT move the servers off 8787 and 5173.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
@@ -66,5 +67,10 @@ function signalGroup(p, signal) {
 }
 
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0));
+// orphaned: the new parent is init or a subreaper
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop(0);
+}, 500).unref();
 // one server quitting takes the other down: a half-started app is no use
 for (const p of procs) p.on('exit', (code) => stop(code || 1));

@@ -1,5 +1,6 @@
 // @vitest-environment node
-// `npm start` on ports of its own: a signal to it stops both servers, and a taken port stops it early.
+// `npm start` on ports of its own: a signal to it (or to the npm that runs it) stops both servers, and a
+// taken port stops it early.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer, type Server } from 'node:net';
 import { afterEach, describe, expect, test } from 'vitest';
@@ -40,8 +41,14 @@ async function answers(url: string): Promise<boolean> {
   }
 }
 
-function start(backend: number, app: number) {
-  const p = spawn('node', ['scripts/start.mjs'], {
+const LAUNCHERS = {
+  node: ['node', 'scripts/start.mjs'],
+  npm: ['npm', 'start'],
+} as const;
+
+function start(backend: number, app: number, launcher: keyof typeof LAUNCHERS = 'node') {
+  const [command, ...args] = LAUNCHERS[launcher];
+  const p = spawn(command, args, {
     cwd: ROOT,
     env: { ...process.env, BACKEND_PORT: String(backend), APP_PORT: String(app), VITE_BASE_URL: '' },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -63,11 +70,18 @@ async function until(check: () => Promise<boolean>, ms: number): Promise<void> {
 }
 
 describe('npm start', () => {
-  test.each(['SIGTERM', 'SIGINT'] as const)(
-    '%s to the start stops the backend and the dev server',
-    async (signal) => {
+  test.each([
+    ['node', 'SIGTERM'],
+    ['node', 'SIGINT'],
+    ['npm', 'SIGTERM'],
+    ['npm', 'SIGINT'],
+    // npm gone without a word: the start sees it has lost its parent
+    ['npm', 'SIGKILL'],
+  ] as const)(
+    'started by %s, a %s to it stops the backend and the dev server',
+    async (launcher, signal) => {
       const [backend, app] = [await freePort(), await freePort()];
-      const run = start(backend, app);
+      const run = start(backend, app, launcher);
       await until(
         async () =>
           (await answers(`http://127.0.0.1:${backend}/`)) && (await answers(`http://127.0.0.1:${app}/`)),
@@ -77,7 +91,9 @@ describe('npm start', () => {
       const settings = await (await fetch(`http://127.0.0.1:${app}/src/utils/settings.ts`)).text();
       expect(settings).toContain(`http://127.0.0.1:${backend}/`);
       run.p.kill(signal);
-      await expect(run.exited).resolves.toBe(0);
+      // npm itself ends by the signal; the start under it ends by its own stop
+      if (launcher === 'node') await expect(run.exited).resolves.toBe(0);
+      else await run.exited;
       await until(async () => (await isFree(backend)) && (await isFree(app)), 5000);
     },
     45000,

@@ -169,6 +169,7 @@ export async function handle(req: IncomingMessage, res: ServerResponse): Promise
   if (method === 'GET' && serveStatic(url.pathname, res)) return;
   const plain = method === 'GET' ? answerPlain(url.pathname, url.searchParams) : null;
   if (plain) {
+    for (const [name, value] of Object.entries(plain.headers ?? {})) res.setHeader(name, value);
     res.setHeader('Content-Type', plain.type);
     res.end(plain.body);
     return;

@@ -96,6 +96,7 @@ export function findTestHook(name: string): TestHook | undefined {
 export interface PlainReply {
   type: string;
   body: string | Buffer;
+  headers?: Record<string, string>;
 }
 export type PlainHandler = (pathname: string, query: URLSearchParams) => PlainReply | null;
 const plainRoutes: { prefix: string; handler: PlainHandler }[] = [];

@@ -2,13 +2,15 @@
 // group-buy shops. Goods come from the shared sample catalogue; halls, one-cent items and shops are
 // drawn here, with pictures under static/channels/.
 import { BusinessError, onReset, register } from '../registry';
+import { campaignOf } from './campaign';
 import {
-  SAMPLE_CATEGORIES,
   SAMPLE_CATEGORY_SIZE,
+  channelCategory,
   defaultBase,
   goodsPicture,
   sampleGoods,
   sampleGoodsPage,
+  specialCategory,
 } from './goodsData';
 
 const pic = (name: string) => `${defaultBase()}static/channels/${name}.webp`;
@@ -20,8 +22,6 @@ const pageOf = (fields: Record<string, unknown>, size = 10) => ({
   pageIndex: Math.max(1, num(fields.pageIndex, 1)),
   pageSize: Math.min(50, Math.max(1, num(fields.pageSize, size))),
 });
-/** The channels' tabs outnumber the sample catalogue's categories: they share its goods in turn. */
-const sampleCategory = (tab: number) => Math.abs(Math.trunc(tab)) % SAMPLE_CATEGORIES.length;
 
 // ---- platform channel pages
 
@@ -31,7 +31,8 @@ export const PDD_TOTAL = 45;
 register('Bussiness/Electricity/GetApiElectricity', ({ fields }) => {
   const fromType = num(fields.fromType);
   const { pageIndex, pageSize } = pageOf(fields);
-  const category = sampleCategory(num(fields.findType));
+  // a tab is the platform's category at its position
+  const category = channelCategory(fromType, fields.findType);
   if (fromType === 2) {
     const from = (pageIndex - 1) * pageSize;
     const data = sampleGoodsPage(2, category, pageIndex, pageSize).slice(0, Math.max(0, PDD_TOTAL - from));
@@ -75,7 +76,7 @@ function hall(fromType: number, poster: string, over: Partial<Hall> = {}): Hall 
     HallName: `${name}超级会场`,
     PosterUrl: pic(poster),
     Cover: pic(`cover-${key}`),
-    HallSupper: `【${name}】年货节主会场开抢啦!`,
+    HallSupper: `【${name}】${campaignOf().name}主会场开抢啦!`,
     HallTitle: '全场大牌低至5折,领券再享满减',
     HallFromType: fromType,
     HallExtral: `https://huodong.zepmar.example/${key}/main`,
@@ -149,7 +150,7 @@ const cut2 = (v: number) => Math.floor(v * 100 + 1e-6) / 100;
 
 /** An item of a price band: the sample goods, priced to the band. */
 function bandGoods(fromType: number, category: number, place: number, band: number) {
-  const g = sampleGoods(fromType, sampleCategory(category) * 1000 + (place % SAMPLE_CATEGORY_SIZE));
+  const g = sampleGoods(fromType, specialCategory(category) * 1000 + (place % SAMPLE_CATEGORY_SIZE));
   const after = cut2(band - (place % 4) * 0.9);
   const coupon = [0, 3, 5, 10][place % 4];
   return {
@@ -197,7 +198,7 @@ register('Bussiness/Electricity/GetHotSale', ({ fields }) => {
   for (let i = from; i < Math.min(HOT_SALE_TOTAL, from + pageSize); i++) {
     // the whole-day ranking runs the catalogue from the other end
     const place = ranking === 1 ? i : SAMPLE_CATEGORY_SIZE - 1 - i;
-    const g = sampleGoods(fromType, sampleCategory(num(fields.catType)) * 1000 + place);
+    const g = sampleGoods(fromType, specialCategory(fields.catType) * 1000 + place);
     const sold = (ranking === 1 ? 2 : 24) * (4000 - i * 97);
     data.push({ ...g, HotSaleNumber: sold, HotSaleString: ranking === 1 ? '近2小时热销' : '今日热销' });
   }

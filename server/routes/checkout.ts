@@ -178,7 +178,10 @@ const meal = (
 ) => ({
   AdvanceDay: 0,
   AdvanceHour: '00:00:00',
-  UsableStartDate: dayjs().format(DAY),
+  // usable from the day it is asked for
+  get UsableStartDate() {
+    return dayjs().format(DAY);
+  },
   LimitOrderNumber: 0,
   MinPayNumber: 1,
   EffectiveDateRatio: 90,

@@ -65,14 +65,17 @@ const TAOBAO_AUTH =
   '&barText=' +
   encodeURIComponent('淘宝授权');
 
+/** The daily task of coin videos. */
+const VIDEO_TASK = 11;
+
 const seedDaily = (): DailyTask[] => [
   {
-    Id: 11,
+    Id: VIDEO_TASK,
     Name: '看视频领金币',
     Describe: '完整观看一段视频,随机获得2-8金币',
     DailyType: 1,
     RequireNumber: 5,
-    CurrentNumber: 1,
+    CurrentNumber: 0,
     Coins: 8,
     Fee: 0,
   },
@@ -92,7 +95,8 @@ const seedDaily = (): DailyTask[] => [
     Describe: '分享任意商品给微信好友',
     DailyType: 2,
     RequireNumber: 3,
-    CurrentNumber: 0,
+    // shared three times today already: the app runs only video tasks, so none is left to do
+    CurrentNumber: 3,
     Coins: 10,
     Fee: 0,
   },
@@ -149,44 +153,112 @@ const seedNewbie = (): NewbieTask[] => [
   },
 ];
 
-const LEDGER_SOURCES: [string, number][] = [
-  ['每日签到', 5],
-  ['看视频领金币', 6],
-  ['签到奖励翻倍', 5],
-  ['看视频领金币', 3],
-  ['新人任务奖励', 50],
-  ['每日签到', 4],
-  ['看视频领金币', 8],
-  ['金币兑换', -400],
-  ['补签奖励', 2],
-  ['每日签到', 3],
-];
+const EXCHANGE = '金币兑换';
 
-function seedLedger(): LedgerEntry[] {
-  const start = dayjs().subtract(1, 'day').hour(21).minute(36).second(12);
-  return Array.from({ length: 26 }, (_, i) => {
-    const [SourceDescription, Coins] = LEDGER_SOURCES[i % LEDGER_SOURCES.length];
-    return {
-      SourceDescription,
-      Coins,
-      LedgerTime: start
-        .subtract(i * 7, 'hour')
-        .subtract(i * 3, 'minute')
-        .format(TIME),
-    };
+/**
+ * What the sample user did with coins, newest day first: [days ago, time, what, coins]. A make-up names
+ * the day it made up (days ago); an exchange takes the whole balance of its moment. Today's entries
+ * fall between midnight and the moment of the request.
+ */
+type PastEntry = [number, string, string, number, number?];
+const HISTORY: PastEntry[] = [
+  [0, '', '分享好物给好友', 10],
+  [0, '', '看视频领金币', 6],
+  [1, '21:05', '看视频领金币', 3],
+  [1, '12:40', '看视频领金币', 7],
+  [1, '12:31', '看视频领金币', 4],
+  [1, '07:53', '签到奖励翻倍', SIGN_COINS],
+  [1, '07:52', '每日签到', SIGN_COINS],
+  // the day before yesterday was missed: the row offers its make-up
+  [2, '19:20', '看视频领金币', 5],
+  [3, '13:02', '看视频领金币', 8],
+  [3, '08:16', '签到额外奖励', SIGN_COINS],
+  [3, '08:15', '每日签到', SIGN_COINS],
+  [4, '20:30', '看视频领金币', 6],
+  [4, '20:12', '看视频领金币', 2],
+  [4, '09:41', '签到奖励翻倍', SIGN_COINS],
+  [4, '09:40', '每日签到', SIGN_COINS],
+  [5, '18:44', '看视频领金币', 5],
+  [5, '08:05', '每日签到', SIGN_COINS],
+  [6, '10:12', '补签奖励', RESIGN_COINS, 8],
+  [6, '10:10', '每日签到', SIGN_COINS],
+  [7, '12:20', '看视频领金币', 3],
+  [7, '07:59', '签到奖励翻倍', SIGN_COINS],
+  [7, '07:58', '每日签到', SIGN_COINS],
+  [9, '21:35', '新人任务奖励', 50],
+  [9, '21:30', '每日签到', SIGN_COINS],
+  [10, '20:00', EXCHANGE, 0],
+  [10, '08:31', '签到奖励翻倍', SIGN_COINS],
+  [10, '08:30', '每日签到', SIGN_COINS],
+  [11, '13:10', '看视频领金币', 8],
+  [11, '09:00', '每日签到', SIGN_COINS],
+  [12, '19:05', '看视频领金币', 4],
+  [12, '08:45', '每日签到', SIGN_COINS],
+  [13, '12:02', '看视频领金币', 6],
+  [13, '07:40', '每日签到', SIGN_COINS],
+  [14, '08:21', '签到奖励翻倍', SIGN_COINS],
+  [14, '08:20', '每日签到', SIGN_COINS],
+];
+/** The balance before the oldest entry of the history. */
+const EARLIER_COINS = 347;
+
+/** The coins of each history entry: an exchange books the whole balance it took. */
+function historyCoins(): number[] {
+  let balance = EARLIER_COINS;
+  const booked: number[] = [];
+  for (let i = HISTORY.length - 1; i >= 0; i--) {
+    const [, , what, coins] = HISTORY[i];
+    booked[i] = what === EXCHANGE ? -balance : coins;
+    balance += booked[i];
+  }
+  return booked;
+}
+
+/** The sample user's balance: what the history left after its last exchange. */
+export const SAMPLE_COINS = EARLIER_COINS + historyCoins().reduce((a, b) => a + b, 0);
+/** Entries of the sample ledger. */
+export const SAMPLE_LEDGER_SIZE = HISTORY.length;
+
+function seedLedger(now: dayjs.Dayjs): LedgerEntry[] {
+  const midnight = now.startOf('day');
+  const coins = historyCoins();
+  const today = HISTORY.filter(([ago]) => ago === 0).length;
+  // today's entries share out the time since midnight, newest first
+  const sinceMidnight = now.diff(midnight);
+  return HISTORY.map(([ago, time, SourceDescription], i) => {
+    const at =
+      ago === 0
+        ? midnight.add(Math.floor((sinceMidnight * (today - i)) / (today + 1)), 'millisecond')
+        : midnight
+            .subtract(ago, 'day')
+            .hour(Number(time.slice(0, 2)))
+            .minute(Number(time.slice(3)))
+            .second(12);
+    return { SourceDescription, Coins: coins[i], LedgerTime: at.format(TIME) };
   });
 }
 
+/** The days the history signed: its sign-ins and the days its make-ups made up. */
+function signedDays(now: dayjs.Dayjs): Set<string> {
+  const days = HISTORY.filter(([, , what]) => what === '每日签到').map(([ago]) => ago);
+  const madeUp = HISTORY.flatMap(([, , , , day]) => (day === undefined ? [] : [day]));
+  return new Set([...days, ...madeUp].map((ago) => now.subtract(ago, 'day').format(DAY)));
+}
+
+/** Today's videos of the history count towards the daily video task. */
+const videosToday = () => HISTORY.filter(([ago, , what]) => ago === 0 && what === '看视频领金币').length;
+
 function seed(): CoinState {
-  const today = dayjs();
+  const now = dayjs();
+  const daily = seedDaily();
+  daily.find((t) => t.Id === VIDEO_TASK)!.CurrentNumber = videosToday();
   return {
-    coins: 1268,
-    // yesterday and three days ago; the day before yesterday can be made up
-    signed: new Set([today.subtract(1, 'day').format(DAY), today.subtract(3, 'day').format(DAY)]),
+    coins: SAMPLE_COINS,
+    signed: signedDays(now),
     doubledOn: '',
     extraOn: '',
-    ledger: seedLedger(),
-    daily: seedDaily(),
+    ledger: seedLedger(now),
+    daily,
     newbie: seedNewbie(),
   };
 }
@@ -263,7 +335,7 @@ register(
     if (s.coins <= 0) throw new BusinessError('没有金币可以兑换');
     const coins = s.coins;
     s.coins = 0;
-    s.ledger.unshift({ SourceDescription: '金币兑换', LedgerTime: dayjs().format(TIME), Coins: -coins });
+    s.ledger.unshift({ SourceDescription: EXCHANGE, LedgerTime: dayjs().format(TIME), Coins: -coins });
     return { Coins: coins, Fee: (Math.floor(coins / 2) / 100).toFixed(2) };
   },
   { auth: true },

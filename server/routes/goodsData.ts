@@ -34,138 +34,295 @@ export interface SampleGoods {
   [field: string]: unknown;
 }
 
+/** What an item is; a category of the catalogue holds the items of its kinds. */
+type Kind =
+  | 'snack'
+  | 'fruit'
+  | 'drink'
+  | 'phone'
+  | 'audio'
+  | 'wearable'
+  | 'bigAppliance'
+  | 'smallAppliance'
+  | 'women'
+  | 'men'
+  | 'underwear'
+  | 'shoes'
+  | 'bag'
+  | 'jewelry'
+  | 'eyewear'
+  | 'makeup'
+  | 'skincare'
+  | 'perfume'
+  | 'personalCare'
+  | 'health'
+  | 'homeware'
+  | 'kitchen'
+  | 'textile'
+  | 'cleaning'
+  | 'kids'
+  | 'books'
+  | 'stationery'
+  | 'car'
+  | 'outdoor';
+
 interface Product {
   pic: string;
   title: string;
   shop: string;
   price: number;
-  category: number;
+  kinds: Kind[];
 }
 
-/** Categories of the sample catalogue (the channel pages' tabs). */
-export const SAMPLE_CATEGORIES = [
-  { id: 0, name: '精选' },
-  { id: 1, name: '食品' },
-  { id: 2, name: '数码' },
-  { id: 3, name: '服饰' },
-  { id: 4, name: '家居' },
-  { id: 5, name: '美妆' },
-] as const;
+const product = (pic: string, title: string, shop: string, price: number, kinds: Kind[]): Product => ({
+  pic,
+  title,
+  shop,
+  price,
+  kinds,
+});
 
 const CATALOGUE: Product[] = [
-  {
-    pic: 'bottle',
-    title: '316不锈钢保温杯大容量男女学生便携水杯 500ml',
-    shop: '象印生活旗舰店',
-    price: 129,
-    category: 4,
-  },
-  {
-    pic: 'shirt',
-    title: '纯棉短袖T恤男夏季宽松圆领休闲上衣 多色可选',
-    shop: '南极人服饰专营店',
-    price: 69,
-    category: 3,
-  },
-  {
-    pic: 'headphones',
-    title: '头戴式蓝牙耳机主动降噪无线游戏耳麦 超长续航',
-    shop: '漫步者数码旗舰店',
-    price: 299,
-    category: 2,
-  },
-  {
-    pic: 'snacks',
-    title: '每日坚果混合果仁大礼包 30袋装 孕妇儿童零食',
-    shop: '三只松鼠官方旗舰店',
-    price: 89.9,
-    category: 1,
-  },
-  {
-    pic: 'sneaker',
-    title: '轻便透气跑步鞋男女款减震运动鞋 网面休闲鞋',
-    shop: '特步运动专营店',
-    price: 239,
-    category: 3,
-  },
-  {
-    pic: 'phone',
-    title: '5G智能手机 8GB+256GB 6.7英寸护眼屏 5000mAh大电池',
-    shop: '数码优选旗舰店',
-    price: 1699,
-    category: 2,
-  },
-  {
-    pic: 'lipstick',
-    title: '丝绒哑光口红 显白不拎色 持久保湿唇膏礼盒',
-    shop: '花西子官方旗舰店',
-    price: 159,
-    category: 5,
-  },
-  {
-    pic: 'backpack',
-    title: '双肩包男大容量电脑包 防泼水通勤旅行背包',
-    shop: '新秀丽箱包旗舰店',
-    price: 199,
-    category: 3,
-  },
-  {
-    pic: 'watch',
-    title: '智能手表 心率血氧监测 运动防水 蓝牙通话',
-    shop: '华米科技旗舰店',
-    price: 459,
-    category: 2,
-  },
-  {
-    pic: 'mug',
-    title: '陶瓷马克杯带盖勺 办公室咖啡杯 情侣水杯',
-    shop: '居家好物专营店',
-    price: 39.9,
-    category: 4,
-  },
-  {
-    pic: 'cooker',
-    title: '智能电饭煲 3L家用多功能 预约定时 不粘内胆',
-    shop: '美的生活电器旗舰店',
-    price: 269,
-    category: 4,
-  },
-  {
-    pic: 'book',
-    title: '儿童绘本全套10册 3-6岁睡前故事 彩图注音版',
-    shop: '新华书店官方旗舰店',
-    price: 59.8,
-    category: 1,
-  },
-  {
-    pic: 'sunglasses',
-    title: '偏光太阳镜男女 防紫外线开车墨镜 轻盈镜框',
-    shop: '暴龙眼镜旗舰店',
-    price: 188,
-    category: 3,
-  },
-  {
-    pic: 'bear',
-    title: '泰迪熊毛绒玩具 超柔公仔抱枕 生日礼物女生',
-    shop: '童趣玩具专营店',
-    price: 79,
-    category: 4,
-  },
-  {
-    pic: 'apple',
-    title: '烟台红富士苹果 新鲜当季水果 5斤装 脆甜多汁',
-    shop: '鲜果时光生鲜店',
-    price: 35.8,
-    category: 1,
-  },
-  {
-    pic: 'skincare',
-    title: '玻尿酸补水保湿精华液 修护舒缓 30ml',
-    shop: '珀莱雅官方旗舰店',
-    price: 219,
-    category: 5,
-  },
+  product('bottle', '316不锈钢保温杯大容量男女学生便携水杯 500ml', '象印生活旗舰店', 129, [
+    'homeware',
+    'outdoor',
+  ]),
+  product('shirt', '纯棉短袖T恤男夏季宽松圆领休闲上衣 多色可选', '南极人服饰专营店', 69, ['men']),
+  product('headphones', '头戴式蓝牙耳机主动降噪无线游戏耳麦 超长续航', '漫步者数码旗舰店', 299, ['audio']),
+  product('snacks', '每日坚果混合果仁大礼包 30袋装 孕妇儿童零食', '三只松鼠官方旗舰店', 89.9, ['snack']),
+  product('sneaker', '轻便透气跑步鞋男女款减震运动鞋 网面休闲鞋', '特步运动专营店', 239, [
+    'shoes',
+    'outdoor',
+  ]),
+  product('phone', '5G智能手机 8GB+256GB 6.7英寸护眼屏 5000mAh大电池', '数码优选旗舰店', 1699, ['phone']),
+  product('lipstick', '丝绒哑光口红 显白不拎色 持久保湿唇膏礼盒', '花西子官方旗舰店', 159, ['makeup']),
+  product('backpack', '双肩包男大容量电脑包 防泼水通勤旅行背包', '新秀丽箱包旗舰店', 199, ['bag', 'outdoor']),
+  product('watch', '智能手表 心率血氧监测 运动防水 蓝牙通话', '华米科技旗舰店', 459, ['wearable']),
+  product('mug', '陶瓷马克杯带盖勺 办公室咖啡杯 情侣水杯', '居家好物专营店', 39.9, ['homeware', 'kitchen']),
+  product('cooker', '智能电饭煲 3L家用多功能 预约定时 不粘内胆', '美的生活电器旗舰店', 269, [
+    'smallAppliance',
+    'kitchen',
+  ]),
+  product('book', '儿童绘本全套10册 3-6岁睡前故事 彩图注音版', '新华书店官方旗舰店', 59.8, ['kids', 'books']),
+  product('sunglasses', '偏光太阳镜男女 防紫外线开车墨镜 轻盈镜框', '暴龙眼镜旗舰店', 188, [
+    'eyewear',
+    'outdoor',
+  ]),
+  product('bear', '泰迪熊毛绒玩具 超柔公仔抱枕 儿童生日礼物', '童趣玩具专营店', 79, ['kids']),
+  product('apple', '烟台红富士苹果 新鲜当季水果 5斤装 脆甜多汁', '鲜果时光生鲜店', 35.8, ['fruit']),
+  product('skincare', '玻尿酸补水保湿精华液 修护舒缓 30ml', '珀莱雅官方旗舰店', 219, ['skincare']),
+  product('dress', '法式碎花连衣裙女夏季 收腰显瘦中长款裙子', '女装优选旗舰店', 239, ['women']),
+  product('bra', '无钢圈内衣女 聚拢透气 舒适文胸套装', '内衣优选专营店', 99, ['underwear']),
+  product('tissue', '原木抽纸 3层120抽 24包整箱 家用纸巾', '纸品家居专营店', 49.9, ['cleaning', 'homeware']),
+  product('orange', '赣南脐橙 新鲜当季水果 10斤装 现摘现发', '鲜果时光生鲜店', 45.8, ['fruit']),
+  product('washer', '10公斤滚筒洗衣机 全自动家用 变频除菌 一级能效', '家电优选旗舰店', 2199, [
+    'bigAppliance',
+  ]),
+  product('tv', '65英寸4K智能电视 超薄全面屏 远场语音', '智慧电视旗舰店', 2999, ['bigAppliance']),
+  product('kettle', '电热水壶 1.7L大容量 304不锈钢 防干烧', '生活电器专营店', 89, [
+    'smallAppliance',
+    'kitchen',
+  ]),
+  product('necklace', '925银项链女 红宝石吊坠 锁骨链 生日礼物', '珠宝首饰旗舰店', 299, ['jewelry']),
+  product('shampoo', '氨基酸洗发水 控油蓬松 无硅油 500ml', '个护优选专营店', 69.9, ['personalCare']),
+  product('detergent', '洗衣液 深层洁净 持久留香 2kg×2瓶', '家清优品旗舰店', 59.9, ['cleaning']),
+  product('pillow', '天然乳胶枕 护颈枕头 单人成人枕芯', '家纺优选旗舰店', 159, ['textile']),
+  product('carmount', '车载手机支架 出风口重力支架 导航通用', '汽车用品专营店', 39.9, ['car']),
+  product('stationery', 'A5笔记本中性笔套装 学生办公文具 活页本', '文具办公旗舰店', 29.9, ['stationery']),
+  product('vitamin', '复合维生素片 成人多种维生素 100片', '营养健康旗舰店', 128, ['health']),
+  product('drink', '无糖乌龙茶饮料 500ml×15瓶整箱', '茶饮官方旗舰店', 59.9, ['drink']),
+  product('handbag', '真皮手提包女 通勤大容量托特包 单肩斜挎', '箱包优选旗舰店', 329, ['bag']),
+  product('perfume', '淡香水女士 花果香调 持久留香 50ml', '香氛优选专营店', 269, ['perfume']),
 ];
+
+/**
+ * Categories of the sample catalogue: an id (the item numbers' thousands), a name and the kinds it
+ * holds (every kind for "精选"). The lists of the app name them: the channel pages' tabs, the 9.9 zone's
+ * and hot-sale chips, the home tab's categories and their children.
+ */
+export const SAMPLE_CATEGORIES: { id: number; name: string; kinds: Kind[] | null }[] = (
+  [
+    ['精选', null],
+    ['食品', ['snack', 'fruit', 'drink']],
+    ['数码', ['phone', 'audio', 'wearable']],
+    ['服饰', ['women', 'men', 'underwear']],
+    ['家居', ['homeware', 'kitchen', 'textile', 'cleaning']],
+    ['美妆', ['makeup', 'skincare', 'perfume']],
+    ['母婴', ['kids']],
+    ['家用电器', ['bigAppliance', 'smallAppliance']],
+    ['大家电', ['bigAppliance']],
+    ['日用小家电', ['smallAppliance']],
+    ['女装', ['women']],
+    ['男装', ['men']],
+    ['内衣', ['underwear']],
+    ['鞋子', ['shoes']],
+    ['箱包', ['bag']],
+    ['鞋包', ['shoes', 'bag']],
+    ['配饰', ['jewelry', 'eyewear']],
+    ['首饰', ['jewelry']],
+    ['手表配饰', ['wearable', 'jewelry', 'eyewear']],
+    ['个人护理', ['personalCare']],
+    ['医药健康', ['health']],
+    ['车品', ['car']],
+    ['户外运动', ['outdoor']],
+    ['办公文具', ['stationery']],
+    ['文娱', ['books', 'stationery']],
+    ['生鲜', ['fruit']],
+    ['休闲零食', ['snack']],
+    ['酒水饮料', ['drink']],
+    ['居家日用', ['homeware', 'cleaning']],
+    ['家居生活', ['homeware', 'kitchen', 'textile']],
+    ['家纺', ['textile']],
+    ['厨房用品', ['kitchen']],
+    ['家庭清洁', ['cleaning']],
+    ['服装鞋靴', ['women', 'men', 'shoes']],
+    ['美妆护肤', ['makeup', 'skincare']],
+    ['数码家电', ['phone', 'audio', 'wearable', 'bigAppliance', 'smallAppliance']],
+    ['百货电器', ['smallAppliance', 'homeware']],
+    ['手机', ['phone']],
+    ['耳机音箱', ['audio']],
+    ['智能穿戴', ['wearable']],
+    ['口红唇彩', ['makeup']],
+    ['面部护肤', ['skincare']],
+    ['香水', ['perfume']],
+    ['苏宁宜品', ['homeware', 'cleaning', 'textile']],
+  ] as [string, Kind[] | null][]
+).map(([name, kinds], id) => ({ id, name, kinds }));
+
+/** Other names the lists give a category. */
+const CATEGORY_ALIASES: Record<string, string> = {
+  精选好券: '精选',
+  全部: '精选',
+  美食: '食品',
+  环球美食: '食品',
+  水果: '生鲜',
+  新鲜水果: '生鲜',
+  酒水饮品: '酒水饮料',
+  数码电子: '数码',
+  美容彩妆: '美妆',
+  鞋品: '鞋子',
+  运动鞋: '鞋子',
+  包包: '箱包',
+  运动户外: '户外运动',
+  汽车用品: '车品',
+  个人洗护: '个人护理',
+  家居日用: '居家日用',
+  家装家枋: '家纺',
+  床上用品: '家纺',
+  清洁用品: '家庭清洁',
+};
+
+/** The catalogue category of a list's name, or null for a name it does not hold. */
+export function categoryNamed(name: string): number | null {
+  const wanted = CATEGORY_ALIASES[name] ?? name;
+  return SAMPLE_CATEGORIES.find((c) => c.name === wanted)?.id ?? null;
+}
+
+/**
+ * The platforms' own category lists, as their channel pages ask for them by position ("findType"),
+ * and the categories of the 9.9 zone and the hot-sale rankings ("findType", "catType").
+ */
+export const PLATFORM_TABS: Record<number, string[]> = {
+  0: [
+    '日用小家电',
+    '女装',
+    '男装',
+    '母婴',
+    '美妆',
+    '鞋子',
+    '箱包',
+    '车品',
+    '配饰',
+    '户外运动',
+    '内衣',
+    '办公文具',
+  ],
+  1: [
+    '精选好券',
+    '家居日用',
+    '母婴',
+    '美食',
+    '生鲜',
+    '女装',
+    '美妆',
+    '男装',
+    '鞋子',
+    '包包',
+    '内衣',
+    '数码',
+    '文娱',
+    '车品',
+    '户外运动',
+  ],
+  2: [
+    '大家电',
+    '家居日用',
+    '母婴',
+    '美食',
+    '生鲜',
+    '女装',
+    '美妆',
+    '男装',
+    '鞋子',
+    '包包',
+    '内衣',
+    '数码',
+    '文娱',
+    '车品',
+    '户外运动',
+  ],
+  3: ['大家电', '百货电器', '苏宁宜品', '美妆护肤', '食品', '水果', '个人护理', '家庭清洁', '酒水饮品'],
+  4: ['家用电器', '女装', '男装', '美妆', '数码电子', '首饰', '鞋包', '母婴', '居家日用', '运动户外'],
+  5: [
+    '数码家电',
+    '服装鞋靴',
+    '个人洗护',
+    '环球美食',
+    '家居生活',
+    '美容彩妆',
+    '母婴',
+    '汽车用品',
+    '生鲜',
+    '手表配饰',
+    '数码家电',
+    '箱包',
+    '医药健康',
+    '运动户外',
+  ],
+};
+export const SPECIAL_CATEGORIES = [
+  '全部',
+  '美食',
+  '居家日用',
+  '女装',
+  '男装',
+  '母婴',
+  '美妆',
+  '鞋品',
+  '内衣',
+  '配饰',
+  '箱包',
+  '数码家电',
+  '家装家枋',
+  '户外运动',
+];
+
+const positionOf = (v: unknown) => {
+  const n = Number(v);
+  return Number.isInteger(n) ? n : -1;
+};
+
+/** The category behind a channel page's tab; every category for a tab the platform does not have. */
+export function channelCategory(fromType: number, findType: unknown): number {
+  const name = PLATFORM_TABS[fromType]?.[positionOf(findType)];
+  return (name && categoryNamed(name)) || 0;
+}
+
+/** The category behind a chip of the 9.9 zone or the hot-sale rankings. */
+export function specialCategory(code: unknown): number {
+  const name = SPECIAL_CATEGORIES[positionOf(code)];
+  return (name && categoryNamed(name)) || 0;
+}
 
 const PLATFORM_NAMES: Record<number, string> = {
   0: '淘宝',
@@ -207,8 +364,12 @@ function dateText(daysFromNow: number, end: boolean): string {
 // cut to two decimals as the backend's money is
 const money = (v: number) => Math.floor(v * 100 + 1e-6) / 100;
 
+const PRODUCTS_OF = SAMPLE_CATEGORIES.map(({ kinds }) =>
+  kinds ? CATALOGUE.filter((p) => p.kinds.some((k) => kinds.includes(k))) : CATALOGUE,
+);
+
 function productsOf(category: number): Product[] {
-  return category > 0 ? CATALOGUE.filter((p) => p.category === category) : CATALOGUE;
+  return PRODUCTS_OF[category] ?? CATALOGUE;
 }
 
 /** The item number n of a category: category × 1000 + place in the category. */

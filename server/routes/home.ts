@@ -2,7 +2,8 @@
 // with their goods pages, flash-sale sessions, weather and sites. The nearby group-buy shops that the
 // home tab prefetches are the channel route's (channels.ts), the Taobao binding the user route's.
 import { BusinessError, register } from '../registry';
-import { defaultBase, sampleEntries, sampleGoods, type SampleGoods } from './goodsData';
+import { campaignOf } from './campaign';
+import { categoryNamed, defaultBase, sampleEntries, sampleGoods, type SampleGoods } from './goodsData';
 import { SITES } from './materials';
 
 const base = () => defaultBase();
@@ -106,9 +107,10 @@ const hall = (name: string, file: string, NavUrl: string, extra: Record<string, 
 });
 
 export function homeHalls() {
+  const campaign = campaignOf();
   return {
     Banner: [
-      hall('年中好物节', 'banner-sale', '/packElectricity/pages/hot-sale/hot-sale'),
+      hall(campaign.name, campaign.banner, '/packElectricity/pages/hot-sale/hot-sale'),
       hall('超市囤货季', 'banner-market', '/packElectricity/pages/jd/jd'),
       hall('外卖红包', 'banner-food', '/packDirect/pages/meituan/meituan'),
     ],
@@ -125,7 +127,10 @@ export function homeHalls() {
 register('Bussiness/BusHall/AppBusHall', () => homeHalls());
 
 export const homeNotices = () => [
-  { Text: '年中好物节开启,大牌好券每日10点准时更新', NavUrl: '/packElectricity/pages/hot-sale/hot-sale' },
+  {
+    Text: `${campaignOf().name}开启,大牌好券每日10点准时更新`,
+    NavUrl: '/packElectricity/pages/hot-sale/hot-sale',
+  },
   { Text: '每日签到领金币,连续7天可兑换话费', NavUrl: '/packCommon/pages/sing/sing' },
   { Text: '外卖红包天天领,最高66元', NavUrl: '/packDirect/pages/meituan/meituan' },
 ];
@@ -176,80 +181,72 @@ interface Child {
 }
 const child = (TabCid: number, Name: string, name: string): Child => ({ TabCid, Name, Icon: icon(name) });
 
-/** Categories of the category tabs (FindType below 0), their sample-catalogue category and children. */
+/** The category tabs (FindType below 0) and their children; each lists the catalogue's category of its name. */
 const CATEGORY_TABS: {
   FindType: number;
   Name: string;
   SmallName: string;
-  category: number;
   children: Child[];
 }[] = [
   {
     FindType: -1,
     Name: '食品',
     SmallName: '吃货必备',
-    category: 1,
     children: [
       child(101, '休闲零食', 'c_snack'),
       child(102, '新鲜水果', 'c_fruit'),
-      child(103, '粮油调味', 'c_grain'),
       child(104, '酒水饮料', 'c_drink'),
-      child(105, '牛奶乳品', 'c_milk'),
     ],
   },
   {
     FindType: -2,
     Name: '数码',
     SmallName: '潮流装备',
-    category: 2,
     children: [
       child(201, '手机', 'c_phone'),
-      child(202, '电脑办公', 'c_pc'),
       child(203, '耳机音箱', 'c_ear'),
       child(204, '智能穿戴', 'c_watch'),
-      child(205, '摄影摄像', 'c_cam'),
     ],
   },
   {
     FindType: -3,
     Name: '服饰',
     SmallName: '当季新款',
-    category: 3,
     children: [
       child(301, '男装', 'c_men'),
       child(302, '女装', 'c_women'),
       child(303, '运动鞋', 'c_shoe'),
       child(304, '箱包', 'c_bag'),
-      child(305, '童装', 'c_kid'),
     ],
   },
   {
     FindType: -4,
     Name: '家居',
     SmallName: '品质生活',
-    category: 4,
     children: [
       child(401, '厨房用品', 'c_kitchen'),
       child(402, '床上用品', 'c_bed'),
       child(403, '清洁用品', 'c_clean'),
-      child(404, '收纳整理', 'c_store'),
-      child(405, '灯具照明', 'c_light'),
     ],
   },
   {
     FindType: -5,
     Name: '美妆',
     SmallName: '变美秘籍',
-    category: 5,
     children: [
       child(501, '口红唇彩', 'c_lip'),
       child(502, '面部护肤', 'c_face'),
-      child(503, '面膜', 'c_mask'),
       child(504, '香水', 'c_perfume'),
-      child(505, '美妆工具', 'c_tool'),
     ],
   },
 ];
+
+/** The catalogue's category of a tab or child name. */
+function categoryOf(name: string): number {
+  const id = categoryNamed(name);
+  if (id === null) throw new Error(`no sample category for ${name}`);
+  return id;
+}
 
 /** Lists of the plain tabs (FindType above 0): the platform of their goods. */
 const LIST_TABS: Record<number, { fromType: number; total: number }> = {
@@ -384,10 +381,10 @@ export function homeGoodsPage(fields: Record<string, unknown>) {
     // "TabCid-Name" for a chosen child, "-Name" for the whole category
     const cid = Number(extend.split('-')[0]);
     const childAt = tab.children.findIndex((c) => c.TabCid === cid);
-    const shift = childAt >= 0 ? (childAt + 1) * 7 : 0;
+    const category = categoryOf(childAt >= 0 ? tab.children[childAt].Name : tab.Name);
     const all: SampleGoods[] = [];
     for (let i = 0; i < CATEGORY_TOTAL; i++) {
-      all.push(listEntry(0, tab.category, i + shift, Math.floor(i / CATEGORY_SIZE) + (childAt + 1) * 10));
+      all.push(listEntry(0, category, i, Math.floor(i / CATEGORY_SIZE) + (childAt + 1) * 10));
     }
     return { data: pageOf(sorted(all, sort, isAsc), pageIndex, pageSize), total: CATEGORY_TOTAL };
   }

@@ -5,9 +5,8 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { BusinessError, register, registerPlain } from '../registry';
 import {
-  SAMPLE_CATEGORIES,
   SAMPLE_CATEGORY_SIZE,
-  defaultBase,
+  categoryNamed,
   findSampleGoods,
   goodsPicture,
   sampleGoods,
@@ -190,40 +189,53 @@ register('Bussiness/Electricity/TranslateLink', ({ fields }) => {
 // ---- platform searches
 
 /** Words that stand for a whole category of the sample catalogue. */
-const CATEGORY_WORDS: [RegExp, number][] = [
-  [/手机|耳机|数码|手表|电脑|充电/, 2],
-  [/火锅|零食|食品|水果|苹果|坚果|咖啡|奶茶/, 1],
-  [/衣|裙|鞋|包|服饰|墨镜|眼镜/, 3],
-  [/杯|家居|锅|电饭煲|玩具|熊/, 4],
-  [/口红|面膜|精华|美妆|护肤|洗面奶/, 5],
+const CATEGORY_WORDS: [RegExp, string][] = [
+  [/手机|耳机|数码|手表|电脑|充电/, '数码'],
+  [/火锅|零食|食品|水果|苹果|坚果|咖啡|奶茶/, '食品'],
+  [/上衣|衣服|T恤|裙|服饰|女装|男装/i, '服饰'],
+  [/鞋|包/, '鞋包'],
+  [/墨镜|眼镜|项链|首饰/, '配饰'],
+  [/杯|家居|电饭煲|锅具/, '家居'],
+  [/玩具|熊|绘本|母婴/, '母婴'],
+  [/口红|面膜|精华|美妆|护肤|洗面奶|香水/, '美妆'],
 ];
 
-const catalogueCache = new Map<string, SampleGoods[]>();
+/** Titles are searched in the catalogue's first categories (精选 to 美妆). */
+const SEARCHED_CATEGORIES = 6;
 
-/** Every sample item of a platform, in catalogue order. */
-function catalogue(fromType: number): SampleGoods[] {
-  const key = `${fromType}|${defaultBase()}`;
-  let list = catalogueCache.get(key);
+// titles only: an item's dates are those of the request that finds it
+const titleCache = new Map<number, { n: number; title: string }[]>();
+
+/** Every searched item number of a platform with its title, in catalogue order. */
+function titles(fromType: number): { n: number; title: string }[] {
+  let list = titleCache.get(fromType);
   if (!list) {
     list = [];
-    for (const c of SAMPLE_CATEGORIES)
-      for (let place = 0; place < SAMPLE_CATEGORY_SIZE; place++)
-        list.push(sampleGoods(fromType, c.id * 1000 + place));
-    catalogueCache.set(key, list);
+    for (let c = 0; c < SEARCHED_CATEGORIES; c++)
+      for (let place = 0; place < SAMPLE_CATEGORY_SIZE; place++) {
+        const n = c * 1000 + place;
+        list.push({ n, title: sampleGoods(fromType, n).Title.toLowerCase() });
+      }
+    titleCache.set(fromType, list);
   }
   return list;
 }
-
-const categoryOf = (g: SampleGoods) => Math.floor((Number(g.SkuId) - SKU_BASE) / 1000) % 1000;
 
 /** The items whose title holds the keyword, or whose category the keyword names. */
 export function matchGoods(fromType: number, keyWord: string): SampleGoods[] {
   const word = keyWord.trim().toLowerCase();
   if (!word) return [];
-  const categories = CATEGORY_WORDS.filter(([re]) => re.test(word)).map(([, c]) => c);
-  return catalogue(fromType).filter(
-    (g) => g.Title.toLowerCase().includes(word) || categories.includes(categoryOf(g)),
+  const numbers = new Set(
+    titles(fromType)
+      .filter((t) => t.title.includes(word))
+      .map((t) => t.n),
   );
+  for (const [re, name] of CATEGORY_WORDS) {
+    if (!re.test(word)) continue;
+    const c = categoryNamed(name)!;
+    for (let place = 0; place < SAMPLE_CATEGORY_SIZE; place++) numbers.add(c * 1000 + place);
+  }
+  return [...numbers].sort((a, b) => a - b).map((n) => sampleGoods(fromType, n));
 }
 
 type Sorter = (a: SampleGoods, b: SampleGoods) => number;

@@ -136,6 +136,32 @@ describe('the sample lists', () => {
     expect(new Set(states)).toEqual(new Set([0, 1, 2, -1]));
   });
 
+  it.each([
+    ['as seeded', () => undefined],
+    ['after an application', () => (bindAli(), apply('1.50'))],
+  ])("the records are the ledger's applications, and the pending ones the summary's %s", (_when, act) => {
+    act();
+    const ledger = call('Charge/Ledger/GetMineLedgerList', { pageIndex: 1, pageSize: 50 });
+    const records = call('Charge/Cashout/GetCashOutRecord', { pageIndex: 1, pageSize: 50 });
+    const applied = ledger.filter((e: any) => e.SourceDescription === '提现申请');
+    expect(records.map((r: any) => [r.CreateTime, -r.Fee])).toEqual(
+      applied.map((e: any) => [e.LedgerTime, e.Fee]),
+    );
+    const pending = records.filter((r: any) => r.State === 0 || r.State === 1);
+    const fen = (yuan: number) => Math.round(yuan * 100);
+    expect(pending.reduce((sum: number, r: any) => sum + fen(r.Fee), 0)).toBe(
+      fen(call('SysBase/UserInfo/GetNewSpreadFeeInfo', {}).CashoutUnAuditFee),
+    );
+    // a refused application's amount has come back since
+    for (const r of records.filter((x: any) => x.State === -1)) {
+      expect(
+        ledger.some(
+          (e: any) => e.SourceDescription === '提现退回' && e.Fee === r.Fee && e.LedgerTime > r.CreateTime,
+        ),
+      ).toBe(true);
+    }
+  });
+
   it('reports each period; 0.145 among the estimates', () => {
     for (let t = 0; t <= 5; t++)
       expect(call('SysBase/UserInfo/GetUserReport', { queryType: t }).length).toBeGreaterThan(0);

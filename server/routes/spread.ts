@@ -61,6 +61,8 @@ function seedLedger(balance: number): LedgerEntry[] {
   const moves: [string, number, number][] = [
     ['自购订单返利到账', 1286, 0],
     ['粉丝订单收益到账', 356, 1],
+    ['提现申请', -2000, 1],
+    ['提现申请', -3000, 2],
     ['提现退回', 5000, 2],
     ['提现申请', -5000, 3],
     ['分享订单返利到账', 845, 4],
@@ -88,32 +90,43 @@ function seedLedger(balance: number): LedgerEntry[] {
   });
 }
 
-const seedRecords = (): CashoutRecord[] => [
-  { CreateTime: ago(1, 3), State: 0, Title: '提现到支付宝', Fee: 20, CheckRemark: '' },
-  { CreateTime: ago(3, 5), State: 1, Title: '提现到微信', Fee: 30, CheckRemark: '' },
-  { CreateTime: ago(10, 1), State: 2, Title: '提现到支付宝', Fee: 100, CheckRemark: '' },
-  {
-    CreateTime: ago(12, 4),
-    State: -1,
-    Title: '提现到微信',
-    Fee: 50,
-    CheckRemark: '微信帐号未实名认证,请实名后重新申请',
-  },
-  { CreateTime: ago(18, 2), State: 2, Title: '提现到支付宝', Fee: 200, CheckRemark: '' },
-];
+/** What became of each cash-out application, by the whole days since it was made (else paid). */
+const OUTCOMES: Record<number, Pick<CashoutRecord, 'State' | 'CheckRemark'>> = {
+  1: { State: 0, CheckRemark: '' },
+  2: { State: 1, CheckRemark: '' },
+  // refused, and its amount came back the next day
+  3: { State: -1, CheckRemark: '微信帐号未实名认证,请实名后重新申请' },
+};
+
+/** The cash-out records are the ledger's applications. */
+function seedRecords(ledger: LedgerEntry[]): CashoutRecord[] {
+  return ledger
+    .filter((e) => e.SourceDescription === '提现申请')
+    .map((e, i) => {
+      const days = dayjs().diff(dayjs(e.LedgerTime), 'day');
+      return {
+        CreateTime: e.LedgerTime,
+        Title: i % 2 === 0 ? '提现到支付宝' : '提现到微信',
+        Fee: -e.Fee,
+        ...(OUTCOMES[days] ?? { State: 2, CheckRemark: '' }),
+      };
+    });
+}
 
 function seedMoney(userId: number): Money {
   if (userId === 1) {
+    const ledger = seedLedger(32680);
     return {
       sumFee: 128645,
       balance: 32680,
       cashoutFee: 90000,
+      // the applications waiting for review or payment
       unAuditFee: 5000,
       estimateFee: 8865,
       selfFee: 102615,
       fansFee: 26030,
-      records: seedRecords(),
-      ledger: seedLedger(32680),
+      records: seedRecords(ledger),
+      ledger,
     };
   }
   if (userId === 2) {

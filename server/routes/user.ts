@@ -1,5 +1,6 @@
 // The user centre: profile, earnings summary and level, mine-tab banners, coupons, the Alipay payout
 // account, the activity centre, card activation, the invitation code and the settings' bindings.
+import dayjs from 'dayjs';
 import { BusinessError, onReset, register } from '../registry';
 import { deleteUser, updateUser, userById, type SampleUser } from '../users';
 
@@ -109,14 +110,23 @@ register('Bussiness/BusHall/GetActivityCenterList', () => activities());
 
 // ---- coupons
 
-export const COUPONS = [
+/** The sample coupons; each stays valid for its days from today (null: without end). */
+export const COUPONS: {
+  Id: number;
+  CouponsName: string;
+  CouponsDes: string;
+  CouponsType: number;
+  Value: number;
+  validDays: number | null;
+  forOrders: boolean;
+}[] = [
   {
     Id: 9001,
     CouponsName: '新人专享券',
     CouponsDes: '满30元可用,本地生活套餐通用',
     CouponsType: 1,
     Value: 5,
-    InvalidTime: '2026-12-31 23:59:59',
+    validDays: 30,
     forOrders: true,
   },
   {
@@ -125,7 +135,7 @@ export const COUPONS = [
     CouponsDes: '美食类套餐可用,最高抵扣20元',
     CouponsType: 2,
     Value: 8.5,
-    InvalidTime: '2026-06-30 23:59:59',
+    validDays: 3,
     forOrders: true,
   },
   {
@@ -134,7 +144,7 @@ export const COUPONS = [
     CouponsDes: '话费充值满100元可用',
     CouponsType: 1,
     Value: 3,
-    InvalidTime: '',
+    validDays: null,
     forOrders: false,
   },
   {
@@ -143,7 +153,7 @@ export const COUPONS = [
     CouponsDes: '全场通用,无门槛',
     CouponsType: 1,
     Value: 10,
-    InvalidTime: '',
+    validDays: null,
     forOrders: true,
   },
   {
@@ -152,7 +162,7 @@ export const COUPONS = [
     CouponsDes: '千猪电影购票可用',
     CouponsType: 2,
     Value: 9,
-    InvalidTime: '2026-09-30 23:59:59',
+    validDays: 60,
     forOrders: false,
   },
   {
@@ -161,7 +171,7 @@ export const COUPONS = [
     CouponsDes: '饮品类套餐满20元可用',
     CouponsType: 1,
     Value: 4,
-    InvalidTime: '2026-08-31 23:59:59',
+    validDays: 14,
     forOrders: true,
   },
 ];
@@ -172,7 +182,12 @@ register(
     const pageIndex = Math.max(1, Number(fields.pageIndex) || 1);
     const pageSize = Math.max(1, Number(fields.pageSize) || 10);
     const forOrder = String(fields.orderNumber ?? '-1') !== '-1';
-    const list = COUPONS.filter((c) => !forOrder || c.forOrders).map(({ forOrders: _f, ...c }) => c);
+    const list = COUPONS.filter((c) => !forOrder || c.forOrders).map(
+      ({ forOrders: _f, validDays, ...c }) => ({
+        ...c,
+        InvalidTime: validDays === null ? '' : dayjs().add(validDays, 'day').format('YYYY-MM-DD 23:59:59'),
+      }),
+    );
     return list.slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
   },
   { auth: true },

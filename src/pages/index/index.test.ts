@@ -2,9 +2,16 @@ import { afterEach, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 
 let wrapper: VueWrapper | null = null;
-afterEach(() => {
+afterEach(async () => {
   wrapper?.unmount();
   wrapper = null;
+  // the home tab the frame opened loads its chunk lazily: let it arrive before the test DOM goes
+  const { HOME_PAGE } = await import('@/utils/pagePaths');
+  await (
+    await import('@/pages')
+  )
+    .loaderFor(HOME_PAGE.slice(1))()
+    .catch(() => undefined);
 });
 
 it('opens the date popup on load; a tap marks one day "已选" and a second tap clears it', async () => {

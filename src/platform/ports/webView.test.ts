@@ -1,6 +1,12 @@
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { frameSandbox, isShowableAddress, mayFrame, refusesFraming } from './webView';
 
+// a release build's web addresses (development points the first two at the local backend)
+beforeEach(() => {
+  vi.stubEnv('VITE_APP_WEB_URL', 'https://h5.zepmar.example/');
+  vi.stubEnv('VITE_PARTNER_WEB_URL', 'https://partner.zepmar.example/');
+  vi.stubEnv('VITE_QIANPIG_WEB_URL', 'https://qianpig.zepmar.example/');
+});
 afterEach(() => vi.unstubAllEnvs());
 
 it.each([
@@ -51,4 +57,26 @@ it("without the list only the app's own web hosts are framed", () => {
   vi.stubEnv('VITE_FRAME_HOSTS', '');
   expect(mayFrame('https://h5.zepmar.example/')).toBe(true);
   expect(mayFrame('https://pages.shop.example/')).toBe(false);
+});
+
+it.each([
+  // the local backend's pages at the origin a web-address setting names
+  ['http://127.0.0.1:8787/h5/UserAgreement.html', true],
+  ['http://127.0.0.1:8787/partner/SpreadRules.html', true],
+  // another port or another name of this machine is another origin
+  ['http://127.0.0.1:4173/h5/UserAgreement.html', false],
+  ['http://localhost:8787/h5/UserAgreement.html', false],
+  // plain http elsewhere, whatever the path
+  ['http://192.168.1.20:8787/h5/UserAgreement.html', false],
+  ['http://h5.zepmar.example/h5/UserAgreement.html', false],
+])('with the web pages on the local backend, %s is shown and framed: %s', (url, ok) => {
+  vi.stubEnv('VITE_APP_WEB_URL', 'http://127.0.0.1:8787/h5/');
+  vi.stubEnv('VITE_PARTNER_WEB_URL', 'http://127.0.0.1:8787/partner/');
+  expect(isShowableAddress(url)).toBe(ok);
+  expect(mayFrame(url)).toBe(ok);
+});
+
+it('plain http on this machine is refused while every web address is https', () => {
+  expect(isShowableAddress('http://127.0.0.1:8787/h5/UserAgreement.html')).toBe(false);
+  expect(isShowableAddress('http://localhost/')).toBe(false);
 });

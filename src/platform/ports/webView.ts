@@ -12,10 +12,29 @@ function parse(url: string): URL | null {
   }
 }
 
-/** Only https pages with a host are shown. */
+/** The app's own, the partner's and the ticket partner's web addresses, from the build settings. */
+function ownWebAddresses(): URL[] {
+  const env = import.meta.env;
+  return [env.VITE_APP_WEB_URL, env.VITE_PARTNER_WEB_URL, env.VITE_QIANPIG_WEB_URL]
+    .map((a) => parse(String(a ?? '')))
+    .filter((u): u is URL => !!u);
+}
+
+const LOOPBACK = ['127.0.0.1', 'localhost', '[::1]'];
+
+/**
+ * Only https pages with a host are shown, and besides them the local backend's pages in development:
+ * plain http on this machine at the very origin of a web-address setting (a release build's are https).
+ */
 export function isShowableAddress(url: string): boolean {
   const u = parse(url);
-  return !!u && u.protocol === 'https:' && u.hostname.length > 0;
+  if (!u || !u.hostname) return false;
+  if (u.protocol === 'https:') return true;
+  return (
+    u.protocol === 'http:' &&
+    LOOPBACK.includes(u.hostname) &&
+    ownWebAddresses().some((own) => own.origin === u.origin)
+  );
 }
 
 /** A page of the app's own origin must not get both scripts and its own origin in the sandbox. */
@@ -42,11 +61,10 @@ function hostIn(url: string, list: string[]): boolean {
 
 /** The hosts whose pages the app frames: its own and the partners' web addresses, and the list. */
 export function frameableHosts(): string[] {
-  const env = import.meta.env;
-  const own = [env.VITE_APP_WEB_URL, env.VITE_PARTNER_WEB_URL, env.VITE_QIANPIG_WEB_URL]
-    .map((a) => parse(String(a ?? ''))?.hostname.toLowerCase())
-    .filter((h): h is string => !!h);
-  return [...own, ...hostList(env.VITE_FRAME_HOSTS)];
+  const own = ownWebAddresses()
+    .map((u) => u.hostname.toLowerCase())
+    .filter(Boolean);
+  return [...own, ...hostList(import.meta.env.VITE_FRAME_HOSTS)];
 }
 
 /**

@@ -1,4 +1,4 @@
-// @vitest-environment-options {"happyDOM":{"settings":{"disableIframePageLoading":true,"disableJavaScriptFileLoading":true}}}
+// @vitest-environment-options {"happyDOM":{"settings":{"disableJavaScriptFileLoading":true}}}
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { buildPath } from '@/platform/query';
@@ -41,8 +41,14 @@ beforeEach(async () => {
   history.replaceState(null, '', '/');
   document.body.innerHTML = '';
   open = vi.spyOn(window, 'open').mockReturnValue(null);
-  // the test DOM reports each frame it is told not to load
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+  // the test DOM loads each frame as a blank page of its own, never from the network (a frame it were
+  // told not to load would be reported on the worker's console, past the test's)
+  const settings = (window as unknown as { happyDOM: { settings: Record<string, any> } }).happyDOM.settings;
+  settings.enableIframePageLoading = true;
+  settings.fetch.interceptor = {
+    beforeAsyncRequest: async () =>
+      new Response('<!doctype html><title>framed</title>', { headers: { 'Content-Type': 'text/html' } }),
+  };
   await start();
 });
 
@@ -60,7 +66,7 @@ afterEach(async () => {
 
 describe('the in-app web page', () => {
   it('frames an https address in a sandbox under the given title', async () => {
-    const address = 'https://partner.zepmar.example/cinema/?platformId=7&token=t%261';
+    const address = 'https://qianpig.zepmar.example/cinema/?platformId=7&token=t%261';
     const page = await openWeb({ openUrl: address, barText: '超值电影' });
     const frame = page.querySelector('iframe')!;
     expect(frame.getAttribute('src')).toBe(address);
@@ -69,10 +75,12 @@ describe('the in-app web page', () => {
     );
     expect(page.querySelector('.zp-sysbar__title')?.textContent).toBe('超值电影');
     expect(open).not.toHaveBeenCalled();
+    // the progress line leaves once the frame reports its load
+    await vi.waitFor(() => expect(page.querySelector('.progress')).toBeNull());
   });
 
   it('keeps the way out for a blank page in the title bar, clear of the framed page', async () => {
-    const address = 'https://partner.zepmar.example/cinema/?platformId=7';
+    const address = 'https://qianpig.zepmar.example/cinema/?platformId=7';
     const page = await openWeb({ openUrl: address });
     // the framed page's own fixed buttons sit at its corners: nothing of the app lies over them
     expect(page.querySelector('.zp-page__scroll .outside-link')).toBeNull();
@@ -87,14 +95,22 @@ describe('the in-app web page', () => {
   });
 
   it('takes a title passed plain, as the partner pages pass it', async () => {
-    const address = 'https://partner.zepmar.example/kfc/?platformId=7&token=t';
+    const address = 'https://qianpig.zepmar.example/kfc/?platformId=7&token=t';
     const page = await openWeb('openUrl=' + encodeURIComponent(address) + '&barText=超值电影');
     expect(page.querySelector('iframe')!.getAttribute('src')).toBe(address);
     expect(page.querySelector('.zp-sysbar__title')?.textContent).toBe('超值电影');
   });
 
+  it("frames the local backend's agreement page at the development web address", async () => {
+    const address = import.meta.env.VITE_APP_WEB_URL + 'UserAgreement.html';
+    expect(address).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/h5\/UserAgreement\.html$/);
+    const page = await openWeb({ openUrl: address, barText: '用户协议' });
+    expect(page.querySelector('iframe')!.getAttribute('src')).toBe(address);
+    expect(page.querySelector('.zp-sysbar__title')?.textContent).toBe('用户协议');
+  });
+
   it('keeps the title "loading" when no title is given', async () => {
-    const page = await openWeb({ openUrl: 'https://h5.zepmar.example/a.html' });
+    const page = await openWeb({ openUrl: 'https://qianpig.zepmar.example/a.html' });
     expect(page.querySelector('.zp-sysbar__title')?.textContent).toBe('loading');
   });
 
@@ -122,6 +138,8 @@ describe('the in-app web page', () => {
     'data:text/html,<script>alert(1)</script>',
     'file:///etc/passwd',
     'http://h5.zepmar.example/',
+    // this machine, but not the origin of a web-address setting
+    'http://127.0.0.1:1/h5/UserAgreement.html',
     '',
   ])('shows no frame and opens nothing for "%s"', async (address) => {
     const page = await openWeb({ openUrl: address });
@@ -141,7 +159,7 @@ describe('the in-app web page', () => {
     ['1', [ABOUT.slice(1)]],
     [undefined, [ABOUT.slice(1), WEB.slice(1)]],
   ])('hiddenClose %s: after the app was in the background the stack is %j', async (hiddenClose, after) => {
-    const query: Record<string, string> = { openUrl: 'https://h5.zepmar.example/a.html' };
+    const query: Record<string, string> = { openUrl: 'https://qianpig.zepmar.example/a.html' };
     if (hiddenClose) query.hiddenClose = hiddenClose;
     await openWeb(query);
     appState.emitAppHide();
