@@ -1,6 +1,7 @@
 // Grows a paged list to 2000 rows in Chromium at 4x CPU slowdown and prints the cost of appending
 // the first and the last pages and the long tasks seen while growing. Run with `npm run bench:list`
-// (BENCH_PORT picks the port of its small static server; by default any free one).
+// (BENCH_PORT picks the port of its small static server, by default any free one; BENCH_MODES=own,ele
+// runs only the named lists).
 import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { extname, join, resolve } from 'node:path';
@@ -57,7 +58,16 @@ interface Append {
 }
 
 type Mode = 'rows' | 'list' | 'own' | 'ele';
-const rowsOf = (mode: Mode) => (mode === 'own' || mode === 'ele' ? 1000 : ROWS);
+const ALL_MODES: Mode[] = ['rows', 'list', 'own', 'ele'];
+// BENCH_MODES=own,ele runs only those lists
+const MODES = process.env.BENCH_MODES
+  ? ALL_MODES.filter((m) => process.env.BENCH_MODES!.split(',').includes(m))
+  : ALL_MODES;
+const isCards = (mode: Mode) => mode === 'own' || mode === 'ele';
+const rowsOf = (mode: Mode) => (isCards(mode) ? 1000 : ROWS);
+// the order lists append pages of 10 (the paged list's default); BENCH_CARD_PAGE_SIZE=20 tries others
+const CARD_PAGE = Number(process.env.BENCH_CARD_PAGE_SIZE) || 10;
+const pageSizeOf = (mode: Mode) => (isCards(mode) ? CARD_PAGE : 20);
 
 async function grow(mode: Mode) {
   const browser = await launch();
@@ -75,7 +85,7 @@ async function grow(mode: Mode) {
         buffered: true,
       });
     });
-    await page.goto(`${url}?mode=${mode}`);
+    await page.goto(`${url}?mode=${mode}&size=${pageSizeOf(mode)}`);
     const appends = () =>
       page.evaluate(() => (window as unknown as { __appends: Append[] }).__appends.length);
     await page.waitForFunction(() => (window as unknown as { __appends: unknown[] }).__appends.length >= 1);
@@ -83,8 +93,13 @@ async function grow(mode: Mode) {
       () => (window as unknown as { __long: number[] }).__long.length / 2,
     );
     // as a user flicking to the end: each flick lets the list find its end and ask the next page
-    for (let done = await appends(); done < rowsOf(mode) / 20;) {
-      await page.locator('.paged-list__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    for (let done = await appends(); done < rowsOf(mode) / pageSizeOf(mode);) {
+      // the page's own query: Playwright's selector engine walks the whole document in the page's
+      // main thread, which would add a long task of the driver's own to a list of 1000 cards
+      await page.evaluate(() => {
+        const el = document.querySelector('.paged-list__scroll')!;
+        el.scrollTo(0, el.scrollHeight);
+      });
       await page.waitForFunction(
         (n) => (window as unknown as { __appends: unknown[] }).__appends.length > n,
         done,
@@ -98,7 +113,12 @@ async function grow(mode: Mode) {
       const w = window as unknown as { __appends: Append[]; __long: number[] };
       return { __appends: w.__appends, __long: w.__long };
     });
-    const rows = await page.locator('.row').count();
+    // the cards keep their own look: they are counted by their own mark, not a bench class
+    const rows = await page
+      .locator(
+        mode === 'own' ? '[data-test="own-order"]' : mode === 'ele' ? '[data-test="ele-order"]' : '.row',
+      )
+      .count();
     const long: { start: number; duration: number }[] = [];
     for (let i = 0; i < result.__long.length; i += 2)
       long.push({ start: result.__long[i], duration: result.__long[i + 1] });
@@ -111,7 +131,7 @@ async function grow(mode: Mode) {
 const fmt = (x: number) => `${x.toFixed(1)} ms`;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 try {
-  for (const mode of ['rows', 'list', 'own', 'ele'] as const) {
+  for (const mode of MODES) {
     const { appends, long, rows } = await grow(mode);
     const at = (no: number) => appends.find((a) => a.pageNo === no)!;
     const last = appends[appends.length - 1];
@@ -121,8 +141,8 @@ try {
       {
         rows: `paged list, row slot (only new rows render), ${rows} rows, CPU ${SLOWDOWN}x slower:`,
         list: `for comparison, the whole-list slot (every row renders on each page), ${rows} rows:`,
-        own: `own-order cards (tavOrder) in the row slot, ${rows} rows, CPU ${SLOWDOWN}x slower:`,
-        ele: `rebate-order cards (tavEleOrder) in the row slot, ${rows} rows, CPU ${SLOWDOWN}x slower:`,
+        own: `own-order cards (tavOrder) in the row slot, ${rows} rows in pages of ${CARD_PAGE}, CPU ${SLOWDOWN}x slower:`,
+        ele: `rebate-order cards (tavEleOrder) in the row slot, ${rows} rows in pages of ${CARD_PAGE}, CPU ${SLOWDOWN}x slower:`,
       }[mode],
     );
     console.log(`  first page            render ${fmt(at(1).render)}, to the next frame ${fmt(at(1).frame)}`);

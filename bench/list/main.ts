@@ -1,7 +1,10 @@
-// The list benchmark's page: one paged list filling a phone screen, pages of 20 goods rows answered
-// at once. Each append is timed from the reply to the next drawn frame; the driver
-// (bench/list.bench.ts) scrolls to the end until the list holds 2000 rows.
+// The list benchmark's page: one paged list filling a phone screen, pages of 20 goods rows (or of 10
+// order cards, as the order lists ask) answered at once. Each append is timed from the reply to the
+// next drawn frame; the driver (bench/list.bench.ts) scrolls to the end until the list holds 2000 rows
+// (1000 cards).
 import { createApp, defineComponent, h, nextTick } from 'vue';
+// the app's own page styles: design units, style tokens and shared classes, as the cards meet them
+import '@/styles/global.css';
 import pagedList from '@/components/pagedList/pagedList.vue';
 import type { PageRequest } from '@/components/pagedList/pager';
 import tavOrder from '@/components/tavOrder/tavOrder.vue';
@@ -25,11 +28,13 @@ interface Append {
   frame: number;
 }
 
-const PAGE_SIZE = 20;
 // "rows": the row slot (only new rows render); "list": the whole-list slot that older pages used;
 // "own" and "ele": the row slot with the own-order and rebate-order cards
-const asked = new URLSearchParams(location.search).get('mode');
+const search = new URLSearchParams(location.search);
+const asked = search.get('mode');
 const mode = asked === 'list' || asked === 'own' || asked === 'ele' ? asked : 'rows';
+// goods pages hold 20 rows; the order lists ask the list's default of 10, unless the driver says
+const PAGE_SIZE = Number(search.get('size')) || (mode === 'own' || mode === 'ele' ? 10 : 20);
 const TOTAL = mode === 'own' || mode === 'ele' ? 1000 : 2000;
 const appends: Append[] = [];
 (window as unknown as { __appends: Append[] }).__appends = appends;
@@ -44,6 +49,8 @@ function page(pageNo: number): Row[] {
   }));
 }
 
+// every real order has a picture, fetched from the server: small drawings of our own beside the page
+const PICTURES = [1, 2, 3].map((n) => `${location.origin}/order-${n}.svg`);
 const OWN_STATES = [0, 1, 31, 6, -1, 32];
 const ELE_SOURCES = ['JD', 'TB', 'Pdd', 'MeiTuan', 'ELM', 'KL'];
 function order(n: number): Order {
@@ -60,7 +67,7 @@ function order(n: number): Order {
     MaterialId: 2001,
     Title: `第${n}单 重庆老火锅·解放碑店 经典双人套餐`,
     MealName: '经典双人套餐',
-    MainImage: '',
+    MainImage: PICTURES[n % PICTURES.length],
     MaterialNumber: 1 + (n % 3),
     Price: 64,
     TotalFee: 128,
@@ -124,13 +131,11 @@ const Bench = defineComponent({
         { defaultPageSize: PAGE_SIZE, onQuery: query, style: 'height:100%' },
         mode === 'own'
           ? {
-              item: ({ item }: { item: Order }) =>
-                h(tavOrder, { objectValue: item, class: 'row', key: item.Id }),
+              item: ({ item }: { item: Order }) => h(tavOrder, { objectValue: item, key: item.Id }),
             }
           : mode === 'ele'
             ? {
-                item: ({ item }: { item: Order }) =>
-                  h(tavEleOrder, { objectValue: item, class: 'row', key: item.Id }),
+                item: ({ item }: { item: Order }) => h(tavEleOrder, { objectValue: item, key: item.Id }),
               }
             : mode === 'rows'
               ? { item: ({ item }: { item: Row }) => card(item) }

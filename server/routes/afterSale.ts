@@ -184,6 +184,27 @@ const seedProgress = (): Map<number, Progress> =>
       },
     ],
     [
+      1035,
+      {
+        RefundFee: 68,
+        ActArrivalFee: 64.6,
+        RefundStatus: 0,
+        RefundProgresses: [step('退款申请已提交', -20, '您的退款申请已提交,退款原因:计划有变,暂时不需要')],
+      },
+    ],
+    [
+      1036,
+      {
+        RefundFee: 99,
+        ActArrivalFee: 94.05,
+        RefundStatus: 3,
+        RefundProgresses: [
+          step('已取消退款', -60 * 3, '您已取消本次退款申请,退款已关闭'),
+          step('退款申请已提交', -60 * 4, '您的退款申请已提交'),
+        ],
+      },
+    ],
+    [
       1019,
       {
         RefundFee: 59.9,

@@ -384,13 +384,49 @@ function seed(): StoredOrder[] {
         PayOverTime: at(-60 * 24 * (i + 2) + 15),
       }),
     ),
+    // past its validity with no code used: still refundable, with the larger deduction
+    make(1034, {
+      MealName: '工作日午市套餐',
+      OrderState: -33,
+      MaterialNumber: 2,
+      Price: 58,
+      TotalFee: 116,
+      // paid, though its state is below 0
+      PayFee: 116,
+      IsCanRefund: true,
+      CreateTime: at(-60 * 24 * 100),
+      PayTime: at(-60 * 24 * 100 + 2),
+      PayOverTime: at(-60 * 24 * 100 + 15),
+      UsableStartDate: day(-100),
+      UsableEndDate: day(-10),
+    }),
+    // a refund not yet reviewed, and one the user took back
+    make(1035, {
+      Title: '甜心烘焙·观音桥店',
+      MealName: '6寸奶油蛋糕',
+      MainImage: orderPicture('cake'),
+      MaterialId: 107,
+      OrderState: 6,
+      Price: 68,
+      TotalFee: 68,
+    }),
+    make(1036, {
+      Title: '南山温泉度假区',
+      MealName: '成人票',
+      MainImage: orderPicture('spa'),
+      MaterialId: 108,
+      WriteOffType: 1,
+      OrderState: 9,
+      Price: 99,
+      TotalFee: 99,
+    }),
     // another user's order: never paid or shown for user 1
     make(1901, { UserId: 2, PayOverTime: at(30) }),
   ];
   for (const o of orders) {
     if (o.OrderState === 31) o.TouristList = issueCodes(o, 1);
     else if (o.OrderState === 32) o.TouristList = issueCodes(o, o.MaterialNumber);
-    else if ([5, 6, 7, 9].includes(o.OrderState)) o.TouristList = issueCodes(o);
+    else if ([5, 6, 7, 9, -33].includes(o.OrderState)) o.TouristList = issueCodes(o);
     else if (o.OrderState === 1 && (o.WriteOffType === 1 || o.WriteOffType === 2)) {
       // the visitors are known at once; their codes come with the payment's confirmation
       o.TouristList = issueCodes(o).map((t) => ({ ...t, OffCode: '', OffCodeUrl: '' }));

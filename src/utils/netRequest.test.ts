@@ -16,6 +16,7 @@ import {
   MSG_SERVER,
   MSG_SESSION,
   SAME_FAILURE_TOAST_MS,
+  toastFailure,
 } from './netRequest';
 import { setVersionCode } from './appUtil';
 import { ApiError, type ApiErrorKind } from './apiError';
@@ -279,6 +280,27 @@ describe('envelope and failure tables', () => {
     );
     expect(ui.hideLoading.mock.invocationCallOrder[0]).toBeLessThan(firstToast);
   });
+
+  it.each(rows.filter((r) => r[2]))(
+    '%s, quiet: the client shows nothing, and toastFailure shows what it would have',
+    async (_name, reply, _showError, rejection, toast, listErr, login) => {
+      if (reply === 'offline' || reply === 'timeout') {
+        setHttpTransport(async () => {
+          throw new HttpFailure('net::ERR_INTERNET_DISCONNECTED', reply === 'timeout');
+        });
+      } else replies.set('A/B/C', reply);
+      const e: unknown = await post('A/B/C', {}, '', { quiet: true }).catch((x: unknown) => x);
+      expect(e).toBeInstanceOf(ApiError);
+      expect([(e as ApiError).kind, (e as ApiError).stateCode, (e as ApiError).message]).toEqual(rejection);
+      const toasts = () => [...ui.errorToast.mock.calls, ...ui.infoToast.mock.calls].map((c) => c[0]);
+      expect(toasts()).toEqual([]);
+      // lists and the sign-in still hear of it
+      expect(listError).toHaveBeenCalledTimes(listErr ? 1 : 0);
+      expect(ui.toLogin).toHaveBeenCalledTimes(login ? 1 : 0);
+      toastFailure(e);
+      expect(toasts()).toEqual(toast ? [toast] : []);
+    },
+  );
 
   it('a request that cannot be built leaves no loading layer behind and ends list loading', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

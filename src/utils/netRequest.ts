@@ -42,6 +42,8 @@ export interface RequestOptions {
   showError?: boolean;
   isEncryption?: boolean | 0 | 1;
   loadingText?: string;
+  /** The caller tells the user of a failure itself (`toastFailure`): the client shows no toast. */
+  quiet?: boolean;
 }
 
 /** What the client shows; the app wires its toast and sign-in services in, tests replace them. */
@@ -74,7 +76,8 @@ export function setRequestUi(partial: Partial<RequestUi> | null): void {
 export const SAME_FAILURE_TOAST_MS = 2000;
 const failureToastShown = new Map<string, number>();
 
-function failureToast(show: (text: string) => void, text: string): void {
+function failureToast(show: (text: string) => void, text: string, quiet = false): void {
+  if (quiet) return;
   const now = Date.now();
   if (now - (failureToastShown.get(text) ?? -Infinity) < SAME_FAILURE_TOAST_MS) return;
   failureToastShown.set(text, now);
@@ -237,9 +240,9 @@ function isEnvelope(body: unknown): body is ResponseEnvelope {
   return typeof body === 'object' && body !== null && 'StateCode' in body;
 }
 
-export function handleEnvelope(body: unknown, showError: boolean): Promise<unknown> {
+export function handleEnvelope(body: unknown, showError: boolean, quiet = false): Promise<unknown> {
   if (!isEnvelope(body)) {
-    failureToast(ui.errorToast, MSG_SERVER);
+    failureToast(ui.errorToast, MSG_SERVER, quiet);
     return Promise.reject(new ApiError('server', MSG_SERVER, null));
   }
   const extra = { errorCode: body.ErrorCode ?? null, innerData: body.InnerData };
@@ -248,14 +251,14 @@ export function handleEnvelope(body: unknown, showError: boolean): Promise<unkno
       return Promise.resolve(body.InnerData);
     case 400: {
       const message = typeof body.errorMessage === 'string' ? body.errorMessage : '';
-      if (showError && message) ui.errorToast(message);
+      if (showError && !quiet && message) ui.errorToast(message);
       return Promise.reject(new ApiError('business', message, 400, extra));
     }
     case 500:
-      failureToast(ui.errorToast, MSG_SERVER);
+      failureToast(ui.errorToast, MSG_SERVER, quiet);
       return Promise.reject(new ApiError('server', MSG_SERVER, 500, extra));
     case 512:
-      failureToast(ui.infoToast, MSG_SESSION);
+      failureToast(ui.infoToast, MSG_SESSION, quiet);
       ui.toLogin();
       return Promise.reject(new ApiError('session', MSG_SESSION, 512, extra));
     default: {
@@ -320,6 +323,7 @@ async function send(options: RequestOptions, isRenewal = false): Promise<unknown
   const loadingText = options.loadingText ?? '';
   const method = options.method ?? 'GET';
   const showError = options.showError !== false;
+  const quiet = options.quiet === true;
   if (loadingText) ui.showLoading(loadingText);
   const hide = () => {
     if (loadingText) ui.hideLoading();
@@ -333,7 +337,7 @@ async function send(options: RequestOptions, isRenewal = false): Promise<unknown
     // left behind a loading layer, and lists must leave their loading state
     console.error('request not sent', options.url, e);
     hide();
-    failureToast(ui.errorToast, MSG_HTTP_STATUS);
+    failureToast(ui.errorToast, MSG_HTTP_STATUS, quiet);
     emit(LIST_LOAD_ERROR);
     throw new ApiError('http', MSG_HTTP_STATUS, null, { cause: e });
   }
@@ -344,18 +348,30 @@ async function send(options: RequestOptions, isRenewal = false): Promise<unknown
     reply = await httpRequest({ method, url, header, data, timeout: NETWORK_TIMEOUT });
   } catch (failure) {
     hide();
-    failureToast(ui.errorToast, MSG_NETWORK);
+    failureToast(ui.errorToast, MSG_NETWORK, quiet);
     emit(LIST_LOAD_ERROR);
     const timedOut = failure instanceof HttpFailure && failure.timedOut;
     throw new ApiError(timedOut ? 'timeout' : 'network', MSG_NETWORK, null, { cause: failure });
   }
   hide();
   if (reply.statusCode !== 200) {
-    failureToast(ui.errorToast, MSG_HTTP_STATUS);
+    failureToast(ui.errorToast, MSG_HTTP_STATUS, quiet);
     emit(LIST_LOAD_ERROR);
     throw new ApiError('http', MSG_HTTP_STATUS, reply.statusCode);
   }
-  return handleEnvelope(reply.data, showError);
+  return handleEnvelope(reply.data, showError, quiet);
+}
+
+/** The toast the client shows for this failure, for a quiet request's caller to show when it chooses. */
+export function toastFailure(error: unknown): void {
+  if (!(error instanceof ApiError)) return;
+  if (error.kind === 'session') failureToast(ui.infoToast, error.message);
+  else if (error.kind === 'business') {
+    if (error.message) ui.errorToast(error.message);
+  } else if (error.kind !== 'server' || error.stateCode === null || error.stateCode === 500) {
+    // a state the client does not know is the caller's, untold
+    failureToast(ui.errorToast, error.message);
+  }
 }
 
 function request(method: 'GET' | 'POST') {

@@ -5,6 +5,8 @@ export type Fields = Record<string, unknown>;
 
 export interface CallOptions {
   showError?: boolean;
+  /** no client toast: the caller tells the failure itself */
+  quiet?: boolean;
   isEncryption?: boolean;
   header?: Record<string, string>;
 }

@@ -1,7 +1,7 @@
 // Operations of the backend areas Material, Trade, Charge, Deduction, Pay and Other.
 import { hasApp } from '@/utils/appUtil';
 import { encodeQueryValue } from '@/platform/query';
-import { GET, POST, firstPageLoading, noFields, type Fields } from './frame';
+import { GET, POST, firstPageLoading, noFields, type CallOptions, type Fields } from './frame';
 import type { LinkResult, MttgPage, OrderToPay, QianPigAuth } from './types';
 import type { CashoutRecord, LedgerEntry, SpreadOrder } from './spreadTypes';
 
@@ -66,7 +66,8 @@ export const trade = {
   SaveOrder: (record: Fields) => POST<OrderToPay>(O + 'SaveOrder', record, '生成订单中...'),
   CancelOrder: (record: Fields) => POST(O + 'CancelOrder', record, '正在取消订单'),
   DeleteOrder: (record: Fields) => POST(O + 'DeleteOrder', record, '正在删除订单'),
-  QueryOrderStatus: (orderId?: number | string) => POST<number>(O + 'QueryOrderStatus', { orderId }),
+  QueryOrderStatus: (orderId?: number | string, options?: CallOptions) =>
+    POST<number>(O + 'QueryOrderStatus', { orderId }, '', options),
   GetOrderInfo: (orderId?: number | string) => POST(O + 'GetOrderInfo', { orderId }),
   GetApplyRefundInfo: (orderId?: number | string) => POST(O + 'GetApplyRefundInfo', { orderId }),
   FindTbOrder: (tbOrderNo?: string) => POST<unknown[]>(O + 'FindTbOrder', { tbOrderNo }, '查找中...'),

@@ -16,13 +16,19 @@ vi.mock('@/utils/cache', () => ({
   save: vi.fn(),
 }));
 vi.mock('@/utils/btnClick', () => ({ btnClick: (fn: () => void) => fn() }));
-vi.mock('@/utils/appUtil', () => ({ copyContent: vi.fn() }));
+vi.mock('@/utils/appUtil', async (actual) => ({
+  ...(await actual<typeof import('@/utils/appUtil')>()),
+  copyContent: vi.fn(),
+}));
 
 import { api } from '@/utils/api';
 import { navigate, toMain } from '@/utils/nav';
 import { infoToast, successToast } from '@/utils/toast';
 import { save } from '@/utils/cache';
 import { createMapDouble, setMapPort } from '@/platform/ports/map';
+import { HttpFailure, setHttpTransport, type HttpResponse } from '@/platform/http';
+import { globalData } from '@/utils/globalData';
+import { MSG_HTTP_STATUS, MSG_NETWORK, setRequestUi } from '@/utils/netRequest';
 import { markSheetPaid, wasSheetPaid } from '@/utils/paidOrders';
 import type { OrderInfo, Tourist } from '@/utils/api/orderTypes';
 import { entryStatus, firstCode, QR_DISABLED_ICON, QR_ICON, useOrderInfo } from './useOrderInfo';
@@ -104,6 +110,8 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   setMapPort(null);
+  setHttpTransport(null);
+  setRequestUi(null);
 });
 
 describe('status poll after a payment', () => {
@@ -123,17 +131,46 @@ describe('status poll after a payment', () => {
     expect(api.GetSiteIdMaterialShop).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['never 31', () => vi.mocked(api.QueryOrderStatus).mockResolvedValue(1)],
-    ['a failing backend', () => vi.mocked(api.QueryOrderStatus).mockRejectedValue(new Error('net'))],
-  ])('%s: the 32nd reply ends the poll and no further request leaves', async (_, backend) => {
-    backend();
-    const page = await opened();
-    await seconds(40);
-    expect(polls()).toBe(32);
-    expect(page.isPolling()).toBe(false);
-    expect(loads()).toBe(1);
+  // the status requests go through the real client, so its own failure toasts would show here
+  const status = (reply: (n: number) => HttpResponse) => async () => {
+    const { trade } = await vi.importActual<typeof import('@/utils/api/others')>('@/utils/api/others');
+    vi.mocked(api.QueryOrderStatus).mockImplementation(trade.QueryOrderStatus);
+    let n = 0;
+    setHttpTransport(async () => reply(++n));
+  };
+  const state = (InnerData: number): HttpResponse => ({
+    statusCode: 200,
+    data: { StateCode: 200, InnerData },
   });
+  it.each([
+    ['never 31', status(() => state(1)), []],
+    [
+      'a failing backend',
+      status(() => {
+        throw new HttpFailure('net::ERR_CONNECTION_REFUSED');
+      }),
+      [MSG_NETWORK],
+    ],
+    [
+      'a backend failing now and then',
+      status((n) => (n % 3 ? state(1) : { statusCode: 502, data: '' })),
+      [MSG_HTTP_STATUS],
+    ],
+  ])(
+    '%s: the 32nd reply ends the poll, no further request leaves, one toast at most',
+    async (_, backend, toasts) => {
+      globalData.verSionCode = 820;
+      const toast = vi.fn();
+      setRequestUi({ errorToast: toast, infoToast: toast });
+      await backend();
+      const page = await opened();
+      await seconds(40);
+      expect(polls()).toBe(32);
+      expect(page.isPolling()).toBe(false);
+      expect(loads()).toBe(1);
+      expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
+    },
+  );
 
   it('requests are not chained; a late 31 after the poll ended reloads once', async () => {
     const replies: ReturnType<typeof deferred<number>>[] = [];

@@ -11,6 +11,7 @@ import { copyContent } from '@/utils/appUtil';
 import { btnClick } from '@/utils/btnClick';
 import { getLat, getLng, getSite, getToken, save } from '@/utils/cache';
 import { navigate, toMain } from '@/utils/nav';
+import { toastFailure } from '@/utils/netRequest';
 import { MATERIAL_SHOP_PAGE, ORDER_LOGISTICS_PAGE } from '@/utils/pagePaths';
 import { forgetSheetPaid, wasSheetPaid } from '@/utils/paidOrders';
 import { payPagePath } from '@/utils/payPage';
@@ -119,6 +120,8 @@ interface Poll {
   count: number;
   stopped: boolean;
   lateReloaded: boolean;
+  /** a failing backend is told of once per poll, not once per request */
+  failureShown: boolean;
 }
 
 export function useOrderInfo() {
@@ -213,14 +216,20 @@ export function useOrderInfo() {
   function startPoll(): void {
     stopPoll();
     const id = orderId.value;
-    const p: Poll = { timer: null, count: 0, stopped: false, lateReloaded: false };
+    const p: Poll = { timer: null, count: 0, stopped: false, lateReloaded: false, failureShown: false };
     p.timer = setInterval(() => {
       if (p.stopped) return;
       // requests are not chained: a slow backend may have several in flight
-      api.QueryOrderStatus(id).then(
+      api.QueryOrderStatus(id, { quiet: true }).then(
         (state) => onPollReply(p, typeof state === 'number' ? state : null),
         // a failed request counts too, so a failing backend ends the poll
-        () => onPollReply(p, null),
+        (e: unknown) => {
+          if (!p.stopped && !p.failureShown) {
+            p.failureShown = true;
+            toastFailure(e);
+          }
+          onPollReply(p, null);
+        },
       );
     }, POLL_MS);
     poll = p;

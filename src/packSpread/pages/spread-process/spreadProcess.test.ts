@@ -7,6 +7,9 @@ vi.mock('@/utils/toast', async (orig) => ({ ...(await orig<object>()), infoToast
 import { flushPromises, mount } from '@vue/test-utils';
 import type { Equitie } from '@/utils/api';
 import { gridRows, levelView, scoreKind, upgradeRemark } from './spreadProcess';
+import { PAGE_KEY } from '@/platform/page';
+import { firePageEvent, type PageRecord } from '@/platform/pageStack';
+import spreadProcess from './spread-process.vue';
 import tavSpreadEquitie from './tavSpreadEquitie.vue';
 import { useSpreadProcess } from './useSpreadProcess';
 
@@ -47,7 +50,7 @@ describe('the level table', () => {
 });
 
 describe('score kinds', () => {
-  it.each([
+  const KINDS: Array<[number | string | undefined, string, string, string]> = [
     [1, '直邀分数', '直邀粉分', '直邀粉丝首次下单+1'],
     [2, '间邀分数', '间邀粉分', '间邀粉丝首次下单+1分'],
     [3, '收益分数', '收益分', '近30天确认收货增加1元+1'],
@@ -57,8 +60,44 @@ describe('score kinds', () => {
     [0, '', '', ''],
     [9, '', '', ''],
     [undefined, '', '', ''],
-  ])('%j → %s / %s / %s', (code, label, popupLabel, rule) => {
+  ];
+
+  it.each(KINDS)('%j → %s / %s / %s', (code, label, popupLabel, rule) => {
     expect(scoreKind(code)).toEqual({ label, popupLabel, rule });
+  });
+
+  function mountPage() {
+    const rec = { hooks: new Map(), alive: true, attached: true } as unknown as PageRecord;
+    const w = mount(spreadProcess, {
+      attachTo: document.body,
+      global: { provide: { [PAGE_KEY as symbol]: rec }, stubs: { commonBar: true, headImage: true } },
+    });
+    firePageEvent(rec, 'onLoad', { SpreadLeave: '1' });
+    return w;
+  }
+
+  it.each([
+    [
+      'every kind of the table',
+      KINDS.map(([code]) => ({ FromSpreadType: code, CurrentNumber: 2, RequireNumber: 3 })),
+    ],
+    ['an empty data', []],
+  ])('the page with %s: one score column per entry, its popup block too', async (_, data) => {
+    api.GetSpreadProcess.mockResolvedValue({ CurrentCount: 186, RequireCount: 300, data });
+    const w = mountPage();
+    await flushPromises();
+    const columns = w.findAll('[data-test="score"]');
+    expect(columns.map((c) => c.find('.score__label').text())).toEqual(
+      data.length ? KINDS.map(([, label]) => `${label}>`) : [],
+    );
+    expect(w.find('.scores').exists()).toBe(data.length > 0);
+    if (columns.length) {
+      await columns[0].trigger('click');
+      await flushPromises();
+      const blocks = [...document.body.querySelectorAll('[data-test="process-block"] .block__label')];
+      expect(blocks.map((b) => b.textContent)).toEqual(KINDS.map(([, , popupLabel]) => popupLabel));
+    }
+    w.unmount();
   });
 });
 
