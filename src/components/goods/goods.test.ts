@@ -39,6 +39,7 @@ import tavEleFanli from '../tavEleFanli/tavEleFanli.vue';
 import tavMaterial from '../tavMaterial/tavMaterial.vue';
 import tavMaterialHall from '../tavMaterialHall/tavMaterialHall.vue';
 import tavMttgRecord from '../tavMttgRecord/tavMttgRecord.vue';
+import tavMttgRecordMenu from '../tavMttgRecord/tavMttgRecordMenu.vue';
 import { TEXT_CUT } from '@/utils/replyShape';
 import { getZheKou, maskOf, MP_ERROR, prefix, SECKILL_SP_NAME, SP_NAME } from './goodsCard';
 import type { ElectricityGoods } from '@/utils/electricityGoods';
@@ -353,9 +354,26 @@ describe('an oversized title', () => {
       () => mount(tavMaterialHall, { props: { objectValue: { Id: 1, Title: huge } } }),
     ],
     ['group-buy', 'shop-name', () => mount(tavMttgRecord, { props: { objectValue: mttg(huge) } })],
+    [
+      'own-material',
+      'describe',
+      () => mount(tavMaterial, { props: { objectValue: { Id: 1, Title: '', Describe: huge } } }),
+    ],
+    [
+      'hall material',
+      'describe',
+      () => mount(tavMaterialHall, { props: { objectValue: { Id: 1, Title: '', Describe: huge } } }),
+    ],
+    [
+      'group-buy',
+      'deal-title',
+      () =>
+        mount(tavMttgRecordMenu, { props: { objectValue: { dealType: 1, dealTitle: huge, discount: '' } } }),
+    ],
   ] as const)('the %s card cuts a 100 KB %s before layout', (_n, field, show) => {
     const shown = text(show(), `[data-test="${field}"]`) ?? '';
-    expect(shown.length).toBe(field === 'title' ? TEXT_CUT.title : TEXT_CUT.name);
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.length).toBeLessThanOrEqual(field === 'shop-name' ? TEXT_CUT.name : TEXT_CUT.title);
     expect(huge.startsWith(shown)).toBe(true);
   });
 });

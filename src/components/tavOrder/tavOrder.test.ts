@@ -14,6 +14,8 @@ import { showConfirm } from '@/utils/toast';
 import { toQianPigNow } from '@/utils/partnerOrders';
 import type { Order } from '@/utils/api/orderTypes';
 import tavOrder from './tavOrder.vue';
+import tavEleOrder from '@/components/tavEleOrder/tavEleOrder.vue';
+import { TEXT_CUT } from '@/utils/replyShape';
 
 const shipped = (Id: number, fields: Partial<Order> = {}) =>
   ({
@@ -97,5 +99,20 @@ describe('the own order card', () => {
     });
     await partner.find('[data-test="order-body"]').trigger('click');
     expect(toQianPigNow).toHaveBeenCalledWith('kfc', 'QP6', '初始化电影用户数据失败,请稍后再试');
+  });
+});
+
+describe('an oversized reply', () => {
+  const huge = '超长文字'.repeat(25_000);
+  it.each([
+    ['own', 'title', () => mount(tavOrder, { props: { objectValue: shipped(7, { Title: huge }) } })],
+    ['own', 'meal', () => mount(tavOrder, { props: { objectValue: shipped(7, { MealName: huge }) } })],
+    ['rebate', 'title', () => mount(tavEleOrder, { props: { objectValue: shipped(7, { Title: huge }) } })],
+    ['rebate', 'remark', () => mount(tavEleOrder, { props: { objectValue: shipped(7, { Remark: huge }) } })],
+  ] as const)('the %s order card cuts a 100 KB %s before layout', (_n, field, show) => {
+    const shown = show().find(`[class$="__${field}"]`).text();
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.length).toBeLessThanOrEqual(TEXT_CUT.title);
+    expect(huge.startsWith(shown)).toBe(true);
   });
 });

@@ -216,6 +216,7 @@ describe('submitting', () => {
     const steps: [() => void, string, string][] = [
       [() => (page.state.submitData.Contacts = '泽小马'), '请填写联系人', 'contact'],
       [() => (page.state.submitData.ContactsTel = '138'), '请填写联系人电话', 'tel'],
+      [() => (page.state.submitData.ContactsTel = '１３８ 0013 8000'), '请输入正确的手机号码', 'tel'],
       [() => (page.state.submitData.PlayTime = '2024-06-12'), '请选择预约时间', 'playTime'],
       [
         () => Object.assign(page.state.submitData.paramData[0], { IdCard: '500103199001011232' }),

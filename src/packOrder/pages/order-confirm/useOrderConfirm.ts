@@ -21,6 +21,7 @@ import { backPage, redirectTo } from '@/utils/nav';
 import { accTimes, retain2 } from '@/utils/numberHelper';
 import { payPagePath } from '@/utils/payPage';
 import { infoToast } from '@/utils/toast';
+import { isTel, normalizeTel } from '@/utils/formInput';
 import type { DayCell, PriceDay, StockRange } from '@/components/tavPriceCalendar/calendarBlocks';
 import { buildDayList } from './priceDays';
 
@@ -285,6 +286,7 @@ export function createOrderConfirm(w: ConfirmWidgets) {
     const type = state.meal.WriteOffType;
     if (!d.Contacts.trim()) return ['请填写联系人', 'contact'];
     if (!d.ContactsTel.trim()) return ['请填写联系人电话', 'tel'];
+    if (!isTel(normalizeTel(d.ContactsTel))) return ['请输入正确的手机号码', 'tel'];
     if (state.isAppointment && !d.PlayTime) return ['请选择预约时间', 'playTime'];
     if (type === 0 && !d.paramData[0]?.Address) return ['请选择收货地址', 'address'];
     if (isVisitorType(type)) {
