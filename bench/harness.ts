@@ -79,6 +79,7 @@ export interface BenchSite {
 export async function startSite(
   out: string,
   pages: (backend: string) => Record<string, string> = () => ({}),
+  backendEnv: Record<string, string> = {},
 ): Promise<BenchSite> {
   const procs: ChildProcess[] = [];
   let server: Server | null = null;
@@ -104,7 +105,7 @@ export async function startSite(
     const api = spawn('npx', ['tsx', 'server/index.ts'], {
       stdio: ['ignore', 'ignore', 'inherit'],
       detached: true,
-      env: { ...process.env, PORT: String(backendPort), VITE_BASE_URL: backend },
+      env: { ...process.env, ...backendEnv, PORT: String(backendPort), VITE_BASE_URL: backend },
     });
     procs.push(api);
     await waitFor(backend);

@@ -4,65 +4,13 @@
 // second for ten pages. Prints the medians over the runs of tap-to-first-shop-card, the group-buy
 // requests the tab sent before its first card, and the waits at the end of the list.
 // Run with `npm run bench:local` (BENCH_RUNS sets the runs of each, at least 7).
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { createServer, type Server } from 'node:http';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize } from 'node:path';
-import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
-import { allowedBefore, launch } from '../e2e/browser';
+import { launch } from '../e2e/browser';
+import { RUNS, median as medianOf, phoneContext, startSite } from './harness';
 
-const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
 const OUT = 'dist-bench-local';
 const DELAY_MS = 300;
 const PAGES = 10;
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-};
-
-function freePort(): Promise<number> {
-  return new Promise((ok, fail) => {
-    const s = createServer();
-    s.once('error', fail);
-    s.listen(0, '127.0.0.1', () => {
-      const port = (s.address() as AddressInfo).port;
-      s.close(() => ok(port));
-    });
-  });
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 150; i++) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
-  throw new Error(`${url} did not start`);
-}
-
-function serve(dir: string): Promise<{ server: Server; url: string }> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(dir, path === '/' ? 'index.html' : path));
-    if (!file.startsWith(normalize(dir)) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(dir, 'index.html');
-    res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');
-    res.end(readFileSync(file));
-  });
-  return new Promise((ok) =>
-    server.listen(0, '127.0.0.1', () =>
-      ok({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` }),
-    ),
-  );
-}
 
 // Runs in the page: the time the first shop card of the local tab is drawn, and every stretch during
 // which the list shows its loading footer (the user waits at the end of the list).
@@ -115,15 +63,7 @@ async function measure(
   filled: boolean,
 ): Promise<Run> {
   await fetch(backend + '__test/reset');
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    permissions: ['geolocation'],
-    geolocation: { longitude: 106.5516, latitude: 29.563 },
-  });
-  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-  await context.addInitScript(allowedBefore);
+  const context = await phoneContext(browser);
   await context.addInitScript(watchLocal);
   const page: Page = await context.newPage();
   await page.route('**/Other/JTK/GetMttgRecords', async (route) => {
@@ -157,33 +97,12 @@ async function measure(
   return { tapToCard: painted - before, requestsBeforeCard, waits };
 }
 
-const median = (xs: number[]) => {
-  if (!xs.length) return 0;
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
+const median = (xs: number[]) => (xs.length ? medianOf(xs) : 0);
 
-const procs: ChildProcess[] = [];
-let server: Server | null = null;
+// test mode: the backend answers the bench's reset and request log
+const site = await startSite(OUT, () => ({}), { ZEPMAR_TEST_MODE: '1' });
 try {
-  const backendPort = await freePort();
-  const backend = `http://127.0.0.1:${backendPort}/`;
-  const built = spawnSync(
-    'npx',
-    ['vite', 'build', '--mode', 'e2e', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'],
-    { stdio: 'inherit', env: { ...process.env, VITE_BASE_URL: backend, VITE_TEST_PROBE: '0' } },
-  );
-  if (built.status !== 0) throw new Error('the build failed');
-  const api = spawn('npx', ['tsx', 'server/index.ts'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-    env: { ...process.env, PORT: String(backendPort), VITE_BASE_URL: backend, ZEPMAR_TEST_MODE: '1' },
-  });
-  procs.push(api);
-  await waitFor(backend);
-  const site = await serve(OUT);
-  server = site.server;
+  const { backend } = site;
   const browser = await launch();
   const filled: Run[] = [];
   const empty: Run[] = [];
@@ -205,12 +124,5 @@ try {
   report('slot filled', filled);
   report('slot empty', empty);
 } finally {
-  server?.close();
-  for (const p of procs) {
-    try {
-      if (p.pid) process.kill(-p.pid, 'SIGTERM');
-    } catch {
-      /* gone */
-    }
-  }
+  site.stop();
 }

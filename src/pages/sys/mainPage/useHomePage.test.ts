@@ -187,7 +187,7 @@ describe('start-up', () => {
 
   it('a failed stored-value request keeps the stored value and says nothing', async () => {
     set(KEY_NOTIFY, notices);
-    answers({ GetSystemNotify: vi.fn(async () => Promise.reject('网络错误')) });
+    answers({ GetSystemNotify: vi.fn(async () => Promise.reject(new Error('网络错误'))) });
     const home = useHomePage();
     await home.checkNetwork();
     await flush();
@@ -211,7 +211,7 @@ describe('start-up', () => {
 
   it('a failed GetHomeTabs is asked again on the next show and by "重试"', async () => {
     let fail = true;
-    const GetHomeTabs = vi.fn(async () => (fail ? Promise.reject('网络错误') : tabs));
+    const GetHomeTabs = vi.fn(async () => (fail ? Promise.reject(new Error('网络错误')) : tabs));
     answers({ GetHomeTabs });
     const home = useHomePage();
     await home.checkNetwork();
@@ -287,7 +287,7 @@ describe('prefetch for the local tab', () => {
 
   it.each([
     ['stores', () => Promise.resolve({ skipCount: 10, lastLastShopId: '1', data: [] })],
-    ['fails', () => Promise.reject('失败')],
+    ['fails', () => Promise.reject(new Error('失败'))],
   ])('marks its prefetch under way until it %s, for the local tab', async (_c, reply) => {
     let answer!: () => void;
     const gate = new Promise<void>((ok) => (answer = ok));
@@ -303,7 +303,7 @@ describe('prefetch for the local tab', () => {
 
   it('a failed prefetch announces -1 and leaves the slot as it was', async () => {
     set('localMttg', { ProgromId: 5, page: 1, data: 'old' });
-    answers({ GetMttgRecords: vi.fn(async () => Promise.reject('失败')) });
+    answers({ GetMttgRecords: vi.fn(async () => Promise.reject(new Error('失败'))) });
     const home = useHomePage();
     await home.checkNetwork();
     await flush();
@@ -358,7 +358,7 @@ describe('Taobao banner', () => {
 
   it('a failed binding leaves the banner in place', async () => {
     saveUser(sampleUser());
-    answers({ BoundSureTaoBao: vi.fn(async () => Promise.reject('失败')) });
+    answers({ BoundSureTaoBao: vi.fn(async () => Promise.reject(new Error('失败'))) });
     const home = useHomePage();
     home.show();
     await home.boundTaoBao();
