@@ -121,7 +121,7 @@ describe('the goods share page', () => {
 
   test("a stored own-material record → no toggles, the white picture first, the backend's code", async () => {
     await signIn();
-    const pictures = ['cake', 'hair'].map((n) => `${BACKEND}static/material/${n}.svg`);
+    const pictures = ['cake', 'hair'].map((n) => `${BACKEND}static/material/${n}.webp`);
     // the record the material badge stores before it opens the page
     const record = shareInfoOf(
       {

@@ -101,9 +101,9 @@ const STATIC_TYPES: Record<string, string> = {
 const thumbnailOriginal = (pathname: string) =>
   pathname.replace(/(\.[a-z]+)_\d+x\d+\.jpg$/, '$1').replace(/\/s\d+x\d+_jfs\//, '/s800x800_jfs/');
 
-// the app's image host ("appImage/...", "banner/...") is this backend too: its pictures are drawn as SVG
+// the app's image host ("appImage/...", "banner/...") is this backend too: its pictures are WebP files
 const imageHostPath = (pathname: string) =>
-  pathname.replace(/^\/(appImage|banner)\/([A-Za-z0-9_-]+)\.(?:png|jpg)$/, '/static/$1/$2.svg');
+  pathname.replace(/^\/(appImage|banner)\/([A-Za-z0-9_-]+)\.(?:png|jpg)$/, '/static/$1/$2.webp');
 
 function serveStatic(pathname: string, res: ServerResponse): boolean {
   pathname = imageHostPath(pathname);

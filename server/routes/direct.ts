@@ -53,7 +53,7 @@ const PRODUCTS: Product[] = [
     MaterialId: 3021,
     MaterialName: '腾讯视频VIP会员',
     MaterialType: 'QQ号',
-    logo: 'logo-video-tx.svg',
+    logo: 'logo-video-tx.webp',
     className: '视频会员',
     Remark: NOTES('充值到QQ号对应的腾讯视频账号，登录同一QQ号即可使用。'),
     groups: [
@@ -78,7 +78,7 @@ const PRODUCTS: Product[] = [
     MaterialId: 3022,
     MaterialName: '爱奇艺黄金会员',
     MaterialType: '手机号',
-    logo: 'logo-video-iqy.svg',
+    logo: 'logo-video-iqy.webp',
     className: '视频会员',
     Remark: NOTES('充值到手机号绑定的爱奇艺账号，未注册的手机号将自动注册。'),
     groups: [
@@ -96,7 +96,7 @@ const PRODUCTS: Product[] = [
     MaterialId: 3023,
     MaterialName: '优酷VIP会员',
     MaterialType: '手机号',
-    logo: 'logo-video-yk.svg',
+    logo: 'logo-video-yk.webp',
     className: '视频会员',
     Remark: NOTES('充值到手机号对应的优酷账号。'),
     groups: [
@@ -113,7 +113,7 @@ const PRODUCTS: Product[] = [
     MaterialId: 3024,
     MaterialName: 'QQ音乐绿钻',
     MaterialType: 'QQ号',
-    logo: 'logo-music-qq.svg',
+    logo: 'logo-music-qq.webp',
     className: '音乐会员',
     Remark: NOTES('绿钻豪华版含付费音乐包，可畅听独家曲库。'),
     groups: [
@@ -130,7 +130,7 @@ const PRODUCTS: Product[] = [
     MaterialId: 3025,
     MaterialName: '网易云音乐黑胶VIP',
     MaterialType: '手机号',
-    logo: 'logo-music-wy.svg',
+    logo: 'logo-music-wy.webp',
     className: '音乐会员',
     Remark: NOTES('充值到手机号绑定的网易云音乐账号。'),
     groups: [
@@ -147,7 +147,7 @@ const PRODUCTS: Product[] = [
     MaterialId: TEL_PRODUCT_ID,
     MaterialName: '全国话费充值',
     MaterialType: '手机号',
-    logo: 'logo-tel.svg',
+    logo: 'logo-tel.webp',
     className: '话费',
     Remark: NOTES('支持移动、联通、电信三网，携号转网号码请按转网后的运营商充值。'),
     groups: CARRIERS.map((c) => [c, TEL_FACES.slice(2, 6).map(([f, p]) => [f + '元', f, p])]),
@@ -156,7 +156,7 @@ const PRODUCTS: Product[] = [
     MaterialId: 3027,
     MaterialName: '王者荣耀点券',
     MaterialType: 'QQ号',
-    logo: 'logo-game-wz.svg',
+    logo: 'logo-game-wz.webp',
     className: '游戏充值',
     Remark: NOTES('请填写游戏绑定的QQ号，点券充值到该QQ号的默认区服。'),
     groups: [
@@ -181,7 +181,7 @@ const PRODUCTS: Product[] = [
     MaterialId: 3028,
     MaterialName: '和平精英点券',
     MaterialType: '游戏昵称',
-    logo: 'logo-game-hp.svg',
+    logo: 'logo-game-hp.webp',
     className: '游戏充值',
     Remark: NOTES('请填写游戏内昵称，昵称有误将无法到账。'),
     groups: [
@@ -402,7 +402,7 @@ register(
 // ---- taxi perks
 const taxiHall = (key: string, HallName: string, extra: Record<string, unknown>) => ({
   HallName,
-  PosterUrl: picture(key + '.svg'),
+  PosterUrl: picture(key + '.webp'),
   HallFromType: 0,
   ...extra,
 });
@@ -417,7 +417,7 @@ register('Bussiness/BusHall/GetTaxiList', () => ({
       NavUrl: '/packHall/pages/hall-guide/hall-guide',
       HallSupper: '【打车福利】',
       HallTitle: '快车每天3张券,最高减10元',
-      Cover: picture('taxi-banner-1.svg'),
+      Cover: picture('taxi-banner-1.webp'),
       HallExtral: 'https://huodong.zepmar.example/taxi-kuaiche/main',
     }),
     taxiHall('taxi-hall-2', '顺风车拼车特惠', {

@@ -7,7 +7,7 @@ import { FRIEND_NAMES } from './sampleFriends';
 
 const TIME = 'YYYY-MM-DD HH:mm:ss';
 const base = () => (process.env.VITE_BASE_URL ?? 'http://127.0.0.1:8787/').replace(/\/?$/, '/');
-const picture = (name: string) => `${base()}static/spread/${name}.svg`;
+const picture = (name: string) => `${base()}static/spread/${name}.webp`;
 const ago = (days: number, hours = 0, minutes = 0) =>
   dayjs().subtract(days, 'day').subtract(hours, 'hour').subtract(minutes, 'minute').format(TIME);
 

@@ -60,7 +60,7 @@ register('SysBase/Site/GetApiSite', () => siteCatalogue());
 
 // ---- materials
 
-const pic = (name: string) => `${defaultBase()}static/material/${name}.svg`;
+const pic = (name: string) => `${defaultBase()}static/material/${name}.webp`;
 const num = (v: unknown, fallback = 0) => {
   const n = Number(v);
   return Number.isFinite(n) ? n : fallback;

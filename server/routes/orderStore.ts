@@ -6,7 +6,7 @@ import { onReset } from '../registry';
 const TIME = 'YYYY-MM-DD HH:mm:ss';
 const DAY = 'YYYY-MM-DD';
 const base = () => (process.env.VITE_BASE_URL ?? 'http://127.0.0.1:8787/').replace(/\/?$/, '/');
-export const orderPicture = (name: string) => `${base()}static/orders/${name}.svg`;
+export const orderPicture = (name: string) => `${base()}static/orders/${name}.webp`;
 
 export interface Tourist {
   RealName: string;

@@ -74,7 +74,7 @@ registerPlain('/appImage/', (pathname) => {
   const m = /^\/appImage\/([a-z0-9_]+)\.(?:jpg|png|svg)$/.exec(pathname);
   if (!m) return null;
   try {
-    return { type: 'image/svg+xml', body: readFileSync(`${APP_IMAGE_DIR}${m[1]}.svg`) };
+    return { type: 'image/webp', body: readFileSync(`${APP_IMAGE_DIR}${m[1]}.webp`) };
   } catch {
     return null;
   }

@@ -31,7 +31,7 @@ register(
     const link = invitationAddress(u?.InvitationCode ?? '');
     return TEMPLATES.slice(0, templateCount).map((t) => ({
       Title: t.Title,
-      ImageUrl: `${defaultBase()}static/spread/${t.name}.svg`,
+      ImageUrl: `${defaultBase()}static/spread/${t.name}.webp`,
       ShareLink: link,
     }));
   },
