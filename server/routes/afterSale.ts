@@ -250,7 +250,7 @@ register(
       RefundFeeType: type,
       ExpireTime: o.UsableEndDate,
     };
-    // shipped goods have no codes; a parcel on its way sends no list at all
+    // shipped goods have no codes: an order not yet dispatched sends an empty list, a parcel on its way none
     if (o.WriteOffType !== 0)
       info.OffCodes = o.TouristList.filter((t) => t.State === 0).map((t) => ({ OffCode: t.OffCode }));
     else if (o.OrderState === 1) info.OffCodes = [];
