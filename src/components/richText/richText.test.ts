@@ -39,7 +39,9 @@ describe('keepAttribute', () => {
     ['poster', 'data:image/png;base64,AA', false],
     ['onerror', 'alert(1)', false],
     ['OnClick', 'steal()', false],
-    ['class', 'rule', true],
+    ['class', 'van-overlay', false],
+    ['id', 'app', false],
+    ['alt', '活动规则', true],
   ])('%s="%s" → %s', async (name, value, keep) => {
     const { keepAttribute } = await import('./sanitize');
     expect(keepAttribute(name, value)).toBe(keep);

@@ -20,6 +20,8 @@ const URL_ATTRS = new Set([
 export function keepAttribute(attrName: string, value: string): boolean {
   const name = attrName.toLowerCase();
   if (name.startsWith('on')) return false;
+  // the app's own class names (Vant's fixed overlay, the page frame) would lay server HTML over the app
+  if (name === 'class' || name === 'id') return false;
   // a link stays only where the opener opens it, by the opener's own rule
   if (name === 'href' || name === 'xlink:href') return canOpenURL(value);
   if (URL_ATTRS.has(name)) return SAFE_URL.test(value.trim());
