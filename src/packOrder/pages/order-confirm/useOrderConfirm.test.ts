@@ -19,7 +19,7 @@ vi.mock('@/utils/nav', () => ({
 import * as cache from '@/utils/cache';
 import { sampleLoginReply } from '@/utils/cache/testFixtures';
 import { parseQuery } from '@/platform/query';
-import { createOrderConfirm, type ConfirmWidgets } from './useOrderConfirm';
+import { useOrderConfirm, type ConfirmWidgets } from './useOrderConfirm';
 import { buildDayList } from './priceDays';
 
 const NOW = '2024-06-10 17:00:00';
@@ -55,7 +55,7 @@ const widgets: ConfirmWidgets = {
 
 function open(meal: Record<string, unknown> = {}) {
   cache.setPurchaseData(purchase(meal));
-  const page = createOrderConfirm(widgets);
+  const page = useOrderConfirm(widgets);
   page.load();
   return page;
 }
@@ -115,7 +115,7 @@ describe('quantity', () => {
     'a missing or malformed hand-over goes back: %j',
     (stored) => {
       cache.setPurchaseData(stored);
-      const page = createOrderConfirm(widgets);
+      const page = useOrderConfirm(widgets);
       expect(page.load()).toBe(false);
       expect(seen.nav).toEqual(['back']);
     },

@@ -63,7 +63,7 @@ export function needsAppointment(meal: { UsableStartDate?: unknown; AdvanceDay?:
   return start !== '' && (whole(meal.AdvanceDay, 0) > 0 || start.includes('选择日期'));
 }
 
-export function createOrderConfirm(w: ConfirmWidgets) {
+export function useOrderConfirm(w: ConfirmWidgets) {
   const state = reactive({
     ready: false,
     material: { Id: 0, Title: '', Describe: '', MainImage: '' },
