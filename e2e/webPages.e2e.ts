@@ -40,6 +40,8 @@ test.each([
     await top(ABOUT).getByText(link, { exact: true }).click();
     await top(WEB).waitFor();
     await expect(top(WEB).locator('.zp-sysbar__title').innerText()).resolves.toBe(title);
+    // the way out to the browser sits in the frame's bar, clear of the page
+    await top(WEB).locator('.zp-sysbar__right .outside-link').waitFor();
     const framed = page.frameLocator(`.zp-page[data-route="${WEB}"] [data-test="web-frame"]`);
     await expect(framed.locator('h1').innerText()).resolves.toBe(heading);
     await expect(framed.locator('body').innerText()).resolves.toContain(section);

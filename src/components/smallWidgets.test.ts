@@ -169,9 +169,9 @@ describe('tavCallPhone', () => {
     expect(makePhoneCall).not.toHaveBeenCalled();
     vi.advanceTimersByTime(100);
     expect(makePhoneCall).toHaveBeenCalledWith('13800000000');
-    expect((w.vm as any).open).toBe(true);
+    expect(w.emitted('update:show')).toEqual([[true]]);
     rows[2].click();
-    expect((w.vm as any).open).toBe(false);
+    expect(w.emitted('update:show')).toEqual([[true], [false]]);
     w.unmount();
   });
 });

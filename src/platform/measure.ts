@@ -9,24 +9,17 @@ export interface Box {
   height: number;
 }
 
-function resolve(target: Element | string | null | undefined): Element | null {
-  if (!target) return null;
-  if (typeof target === 'string') return globalThis.document?.getElementById(target) ?? null;
-  return target;
-}
-
-/** The element's box in viewport pixels, or null when it is not in the document. */
-export function measureBox(target: Element | string | null | undefined): Promise<Box | null> {
+/** The box of an element (a page's template ref) in viewport pixels, or null when it is not in the document. */
+export function measureBox(el: Element | null | undefined): Promise<Box | null> {
   return Promise.resolve().then(() => {
-    const el = resolve(target);
     if (!el || !el.isConnected) return null;
     const r = el.getBoundingClientRect();
     return { left: r.left, top: r.top, width: r.width, height: r.height };
   });
 }
 
-export function measureAll(targets: (Element | string | null | undefined)[]): Promise<(Box | null)[]> {
-  return Promise.all(targets.map(measureBox));
+export function measureAll(targets: (Element | null | undefined)[]): Promise<(Box | null)[]> {
+  return Promise.all(targets.map((el) => measureBox(el)));
 }
 
 /** Scrolls a horizontal scroll view to an offset, smoothly unless told otherwise. */

@@ -12,7 +12,7 @@ import { MSG_APP_ONLY, resetRefusalToast, tellIfUnavailable } from './platformRe
 import { PlatformUnavailable } from '@/platform/ports/unavailable';
 import { useTelLogin } from '@/packCommon/pages/commanPage/useTelLogin';
 import { useSetting } from '@/packCommon/pages/setting/useSetting';
-import { createSing } from '@/packCommon/pages/sing/useSing';
+import { useSing } from '@/packCommon/pages/sing/useSing';
 import { process as watchDailyVideo } from '@/utils/dailyBieHelper';
 import { useMinePage } from '@/pages/sys/minePage/useMinePage';
 import { mount } from '@vue/test-utils';
@@ -87,7 +87,7 @@ describe('buttons whose facility the browser lacks', () => {
     [
       '"补签"',
       () =>
-        createSing(() => null).resign({
+        useSing(() => null).resign({
           SignDate: '2026-12-29',
           State: 0,
           IsCanReSign: true,

@@ -41,7 +41,38 @@ beforeEach(() => {
   seen.nav = [];
 });
 
+const sheetShown = () => {
+  const popup = document
+    .querySelector<HTMLElement>('[data-test="address-list"]')
+    ?.closest<HTMLElement>('.van-popup');
+  return !!popup && popup.style.display !== 'none';
+};
+
 describe('addressList', () => {
+  it.each([
+    ['bound through v-model:show', true],
+    ['opened through showList', false],
+  ])('%s: it opens, a back press closes it once, and the page hears the close', async (_, viaModel) => {
+    const w = mount(addressList, {
+      props: {
+        value: [A],
+        ...(viaModel ? { 'onUpdate:show': (v: boolean) => w.setProps({ show: v }) } : {}),
+      },
+      attachTo: document.body,
+    });
+    const handle = w.vm as unknown as { showList(): void; isPopupClose(): boolean };
+    if (viaModel) await w.setProps({ show: true });
+    else handle.showList();
+    await nextTick();
+    expect(sheetShown()).toBe(true);
+    expect(handle.isPopupClose()).toBe(true);
+    await nextTick();
+    expect(sheetShown()).toBe(false);
+    expect(handle.isPopupClose()).toBe(false);
+    expect(w.emitted('update:show')).toEqual(viaModel ? [[false]] : [[true], [false]]);
+    w.unmount();
+  });
+
   it('"完成" before any tap hands nothing back, even with a tick set by the page', async () => {
     const w = bound([{ ...A, check: true }, B]);
     (w.vm as unknown as { showList(): void }).showList();

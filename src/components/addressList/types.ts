@@ -1,13 +1,17 @@
-// The address chooser's public face: its props, what it hands back, and a handle of methods only.
+// The address chooser's public face: opened through `v-model:show` (or `showList`), its props, what it
+// hands back, and a handle of methods only.
 import type { CommonlyEntry } from './addressEvents';
 
 export interface AddressListProps {
+  /** whether the sheet is open */
+  show?: boolean;
   /** the saved addresses as the placing page holds them */
   value?: CommonlyEntry[];
   title?: string;
 }
 
 export interface AddressListEmits {
+  'update:show': [show: boolean];
   /** the list after a tap, a save or a deletion: the page binds it back */
   input: [list: CommonlyEntry[]];
   /** "确定" after a tap: the entry chosen */

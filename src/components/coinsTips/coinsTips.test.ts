@@ -59,6 +59,20 @@ it.each(['closed', 'error'] as const)('a video %s early leaves the tip closed', 
   expect(visible()).toBe(false);
 });
 
+it('a page binding v-model:show opens it and hears "好的" close it', async () => {
+  wrapper.unmount();
+  wrapper = mount(coinsTips, {
+    props: { show: false, 'onUpdate:show': (v: boolean) => wrapper.setProps({ show: v }) },
+    attachTo: document.body,
+  });
+  await wrapper.setProps({ show: true });
+  await flushPromises();
+  expect(visible()).toBe(true);
+  button('tips-ok')!.click();
+  await flushPromises();
+  expect([visible(), wrapper.emitted('update:show')]).toEqual([false, [[false]]]);
+});
+
 it('without a stored sign-in date no extra video is offered, even when doubling is asked', async () => {
   // the user signed in on an earlier visit and doubled now: the video would have nothing to pay for
   wrapper.vm.show('已成功观看视频', 5, true);

@@ -2,11 +2,14 @@
 import type { VisitorEntry } from './useIdcardList';
 
 export interface IdcardListProps {
+  /** whether the sheet is open; `showList` also opens it, with its limit */
+  show?: boolean;
   /** the saved visitors with their ticks, as the placing page holds them */
   value?: VisitorEntry[];
 }
 
 export interface IdcardListEmits {
+  'update:show': [show: boolean];
   input: [list: VisitorEntry[]];
   /** "确定": the ticked visitors */
   complete: [ticked: VisitorEntry[]];

@@ -8,6 +8,7 @@ vi.mock('@/utils/toast', () => ({
   successToast: (t: string) => seen.toasts.push(t),
 }));
 
+import { ref } from 'vue';
 import { formProblem, useIdcardList, type VisitorEntry } from './useIdcardList';
 
 const A = { Id: 601, RealNme: '张晓雨', Tel: '13800138000', CommonlyParms: '500103199001011232' };
@@ -17,12 +18,14 @@ const C = { Id: 603, RealNme: '王川', Tel: '13700001111', CommonlyParms: '1101
 function chooser(start: VisitorEntry[]) {
   let list = start;
   const completed: VisitorEntry[][] = [];
+  const open = ref(false);
   const c = useIdcardList(
+    open,
     () => list,
     (l) => (list = l),
     (t) => completed.push(t),
   );
-  return { c, completed, list: () => list };
+  return { c, open, completed, list: () => list };
 }
 
 beforeEach(() => {
@@ -45,10 +48,11 @@ describe('the visitor chooser', () => {
   });
 
   it('"完成" with nothing ticked closes without handing anything back', () => {
-    const { c, completed } = chooser([A, B]);
+    const { c, open, completed } = chooser([A, B]);
     c.showList([], 1);
+    expect(open.value).toBe(true);
     c.done();
-    expect([completed, c.open.value]).toEqual([[], false]);
+    expect([completed, open.value]).toEqual([[], false]);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 // The visitor chooser's rules: ticks up to a limit, the visitor form's checks, saving and deleting.
-import { reactive, ref } from 'vue';
+import { reactive, ref, type Ref } from 'vue';
 import { api } from '@/utils/api';
 import type { UserCommonly } from '@/utils/api/types';
 import { checkIdCard, checkTel } from '@/utils/check';
@@ -28,12 +28,13 @@ export function formProblem(form: VisitorForm, list: readonly VisitorEntry[]): s
   return null;
 }
 
+/** `open` is the sheet's shown state, the widget's `v-model:show`. */
 export function useIdcardList(
+  open: Ref<boolean>,
   list: () => VisitorEntry[],
   emitInput: (list: VisitorEntry[]) => void,
   emitComplete: (ticked: VisitorEntry[]) => void,
 ) {
-  const open = ref(false);
   const formOpen = ref(false);
   const limit = ref(1);
   const form = reactive<VisitorForm>(emptyForm());
@@ -135,7 +136,6 @@ export function useIdcardList(
   }
 
   return {
-    open,
     formOpen,
     limit,
     form,

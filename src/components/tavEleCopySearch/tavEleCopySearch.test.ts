@@ -54,6 +54,8 @@ describe('tavEleCopySearch choices', () => {
     await tap('[data-test="copy-platform"]', 2);
     expect(w.emitted('toInSearch')).toEqual([['蓝牙耳机']]);
     expect(navigate).not.toHaveBeenCalled();
+    // a page binding v-model:show hears both the opening by load and the close by the choice
+    expect(w.emitted('update:show')).toEqual([[true], [false]]);
   });
 
   test('a reply naming goods shows the card instead of the platform grid', async () => {

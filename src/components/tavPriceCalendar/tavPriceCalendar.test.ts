@@ -83,11 +83,16 @@ describe('calendar blocks', () => {
 });
 
 describe('tavPriceCalendar', () => {
-  async function opened() {
-    const w = mount(tavPriceCalendar, { attachTo: document.body });
+  /** A calendar with three days, opened the way a page opens it. */
+  async function opened(viaModel = false) {
+    const w = mount(tavPriceCalendar, {
+      props: viaModel ? { 'onUpdate:show': (v: boolean) => w.setProps({ show: v }) } : {},
+      attachTo: document.body,
+    });
     const vm = w.vm as unknown as {
       initDate: (r: StockRange[], d: PriceDay[]) => void;
       showDate: () => void;
+      hideDate: () => void;
     };
     vm.initDate(
       [range('2024-07-03', '2024-07-05')],
@@ -99,15 +104,32 @@ describe('tavPriceCalendar', () => {
     await nextTick();
     // before the first opening only the headings exist
     expect(document.querySelectorAll('[data-test="calendar-cell"]')).toHaveLength(0);
-    vm.showDate();
+    if (viaModel) await w.setProps({ show: true });
+    else vm.showDate();
     await nextTick();
     await nextTick();
-    return w;
+    return { w, vm };
   }
   const cell = (date: string) => document.querySelector<HTMLElement>(`[data-date="${date}"]`)!;
+  const shown = () => document.querySelector<HTMLElement>('.price-calendar')!.style.display !== 'none';
+
+  it.each([
+    ['bound through v-model:show', true],
+    ['opened through showDate', false],
+  ])('%s: the grids are drawn once opened and stay after hideDate', async (_, viaModel) => {
+    const { w, vm } = await opened(viaModel);
+    expect(shown()).toBe(true);
+    expect(document.querySelectorAll('[data-test="calendar-cell"]').length).toBeGreaterThan(0);
+    vm.hideDate();
+    await nextTick();
+    expect(shown()).toBe(false);
+    expect(w.emitted('update:show')!.at(-1)).toEqual([false]);
+    expect(document.querySelectorAll('[data-test="calendar-cell"]').length).toBeGreaterThan(0);
+    w.unmount();
+  });
 
   it('blank and disabled taps are ignored; a day moves the mark and is reported, again on a second tap', async () => {
-    const w = await opened();
+    const { w } = await opened();
     const cells = document.querySelectorAll<HTMLElement>('[data-test="calendar-cell"]');
     cells[0].click();
     cell('2024-07-03').click();

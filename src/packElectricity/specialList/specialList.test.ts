@@ -22,6 +22,7 @@ vi.mock('@/utils/nav', async (importOriginal) => ({
   backPage: async () => {},
 }));
 
+import tavTabs from '@/components/tavTabs/tavTabs.vue';
 import specialPage from './specialPage.vue';
 import { needsLoad, requestOf, showsStrip } from './specialTable';
 
@@ -45,7 +46,17 @@ async function open(kind: 'baoU9' | 'hotSale') {
   await flushPromises();
   await nextTick();
   await flushPromises();
-  return wrapper.vm as unknown as { fromType: number; value: number };
+  const w = wrapper;
+  return {
+    /** a tap on the band or ranking pill, from 1 */
+    pickValue: (n: number) => void w.findAll('[data-test="switch"] .special__pill')[n - 1].trigger('click'),
+    /** a choice in the platform strip */
+    pickPlatform: (i: number) =>
+      w
+        .findAllComponents(tavTabs)
+        .find((t) => t.attributes('data-test') === 'platforms')!
+        .vm.$emit('input', i),
+  };
 }
 const settle = async () => {
   await flushPromises();
@@ -114,9 +125,9 @@ describe('band changes on the 9.9 page', () => {
   });
 
   it('a late reply of the earlier band is dropped: the list shows the band chosen in the bar', async () => {
-    const vm = await open('baoU9');
+    const ui = await open('baoU9');
     const band1 = last();
-    vm.value = 2;
+    ui.pickValue(2);
     await settle();
     const band2 = last();
     expect(band2.record).toMatchObject({ fromType: 0, priceType: 2, pageIndex: 1, mid: 1 });
@@ -128,24 +139,24 @@ describe('band changes on the 9.9 page', () => {
   });
 
   it('a neighbour loaded under the earlier band reloads for the new band when next shown', async () => {
-    const vm = await open('baoU9');
+    const ui = await open('baoU9');
     last().resolve({ data: goodsOf('淘宝一档', 2), mid: 'a' });
     await settle();
-    vm.fromType = 1;
+    ui.pickPlatform(1);
     await settle();
     expect(last().record).toMatchObject({ fromType: 1, findType: 0, priceType: 1 });
     last().resolve({ data: goodsOf('京东一档', 2), mid: 'b' });
     await settle();
-    vm.fromType = 0;
+    ui.pickPlatform(0);
     await settle();
     // back on Taobao with its rows: nothing asked
     expect(h.calls).toHaveLength(2);
-    vm.value = 3;
+    ui.pickValue(3);
     await settle();
     expect(last().record).toMatchObject({ fromType: 0, priceType: 3 });
     last().resolve({ data: goodsOf('淘宝三档', 1), mid: 'c' });
     await settle();
-    vm.fromType = 1;
+    ui.pickPlatform(1);
     await settle();
     // JD's rows were of band 1: it asks again for band 3, now with its category strip
     expect(h.calls).toHaveLength(4);
@@ -159,10 +170,10 @@ describe('band changes on the 9.9 page', () => {
 
 describe('ranking changes on the hot-sale page', () => {
   it('ranks follow the rows, a late reply of the other ranking is dropped', async () => {
-    const vm = await open('hotSale');
+    const ui = await open('hotSale');
     const twoHours = last();
     expect(twoHours.record).toEqual({ fromType: 0, findType: 1, catType: 0, pageIndex: 1, pageSize: 20 });
-    vm.value = 2;
+    ui.pickValue(2);
     await settle();
     const allDay = last();
     expect(allDay.record).toMatchObject({ findType: 2, catType: 0, pageIndex: 1 });

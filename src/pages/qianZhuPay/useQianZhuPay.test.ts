@@ -9,7 +9,7 @@ vi.mock('@/utils/signIn', () => ({ toLogin: async () => void seen.nav.push('toLo
 
 import * as cache from '@/utils/cache';
 import { sampleLoginReply } from '@/utils/cache/testFixtures';
-import { createQianZhuPay, writeOffTypeOf } from './useQianZhuPay';
+import { useQianZhuPay, writeOffTypeOf } from './useQianZhuPay';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const ORDER = { OrderNumber: 'Z1001', Fee: 39.5, OverTime: '2024-06-01 12:30:00' };
@@ -35,7 +35,7 @@ describe('the partner ticket pay page', () => {
 
   it('hands all five values to the panel once the order exists', async () => {
     cache.saveLoginResponse(sampleLoginReply());
-    const page = createQianZhuPay();
+    const page = useQianZhuPay();
     page.load({ orderNo: 'QP-88', source: 'CINEMA' });
     expect(page.pay.orderNumber).toBe('');
     await flush();
@@ -51,13 +51,13 @@ describe('the partner ticket pay page', () => {
 
   it('without orderNo sends nothing and goes back', async () => {
     cache.saveLoginResponse(sampleLoginReply());
-    createQianZhuPay().load({ source: 'KFC' });
+    useQianZhuPay().load({ source: 'KFC' });
     expect(api.BuyQianPig).not.toHaveBeenCalled();
     expect([seen.toasts, seen.nav]).toEqual([['订单信息有误'], ['back']]);
   });
 
   it('signed out: the sign-in first, the order once back signed in', async () => {
-    const page = createQianZhuPay();
+    const page = useQianZhuPay();
     page.load({ orderNo: 'QP-1', source: 'KFC' });
     page.show();
     expect(seen.nav).toEqual(['toLogin']);
@@ -71,7 +71,7 @@ describe('the partner ticket pay page', () => {
   });
 
   it('back from the sign-in still signed out: leaves without a request', () => {
-    const page = createQianZhuPay();
+    const page = useQianZhuPay();
     page.load({ orderNo: 'QP-1' });
     page.hide();
     page.show();
@@ -85,7 +85,7 @@ describe('the partner ticket pay page', () => {
   ])('%s: back, no panel values', async (_, arrange, toasts) => {
     arrange();
     cache.saveLoginResponse(sampleLoginReply());
-    const page = createQianZhuPay();
+    const page = useQianZhuPay();
     page.load({ orderNo: 'QP-2', source: 'KFC' });
     await flush();
     expect(seen.nav).toEqual(['back']);

@@ -22,7 +22,7 @@ export interface QianZhuQuery {
   source?: string;
 }
 
-export function createQianZhuPay() {
+export function useQianZhuPay() {
   const pay = reactive({
     OrderMoney: 0,
     orderNumber: '',

@@ -29,6 +29,7 @@ vi.mock('@/utils/cache', async (orig) => ({
 import searchPlatform from './searchPlatform.vue';
 import searchMt from './searchMt.vue';
 import zepmar from './zepmar.vue';
+import type { ResultListExpose } from './types';
 
 const stubs = { goods: true, tavMttgRecord: true, tavMaterial: true };
 const items = (tag: string, n: number) => Array.from({ length: n }, (_, i) => ({ SkuId: `${tag}${i}` }));
@@ -47,8 +48,7 @@ function deferred(fn: ReturnType<typeof vi.fn>): Deferred[] {
   );
   return calls;
 }
-type Vm = { refreshData(): unknown; dataList: unknown[]; lastKeyWord: string | null } & Record<string, any>;
-const vmOf = (w: VueWrapper) => w.vm as unknown as Vm;
+const vmOf = (w: VueWrapper) => w.vm as unknown as ResultListExpose<any>;
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -70,8 +70,8 @@ describe('platform list replies', () => {
     await flushPromises();
     calls[0].resolve({ data: items('old', 10) });
     await flushPromises();
-    expect(vmOf(w).lastKeyWord).toBe('耳机');
-    expect((vmOf(w).dataList as { SkuId: string }[]).map((g) => g.SkuId)[0]).toBe('new0');
+    expect(vmOf(w).lastKeyWord()).toBe('耳机');
+    expect((vmOf(w).dataList() as { SkuId: string }[]).map((g) => g.SkuId)[0]).toBe('new0');
     expect(w.findAllComponents({ name: 'goods' }).length).toBe(10);
   });
 
@@ -92,7 +92,7 @@ describe('platform list replies', () => {
     expect(calls[2].fields).toMatchObject({ pageIndex: 2, keyWord: '手机', fromType: 0 });
     calls[2].resolve({ data: items('b', 10) });
     await flushPromises();
-    expect(vmOf(w).dataList).toHaveLength(20);
+    expect(vmOf(w).dataList()).toHaveLength(20);
     expect(w.find('.van-list__error-text').exists()).toBe(false);
   });
 });

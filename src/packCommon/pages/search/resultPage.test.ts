@@ -34,8 +34,8 @@ function stubList(name: string) {
       const dataList = ref<unknown[]>([]);
       const lastKeyWord = ref<string | null>(null);
       expose({
-        dataList,
-        lastKeyWord,
+        dataList: () => dataList.value,
+        lastKeyWord: () => lastKeyWord.value,
         refreshData() {
           refreshed.push(props.member || name);
           lastKeyWord.value = props.keyWord;
@@ -63,6 +63,9 @@ async function openWith(q: Record<string, string>) {
   await flushPromises();
   return w;
 }
+/** the keyword the page hands its lists */
+const keyWordOf = (w: ReturnType<typeof mount>) =>
+  w.findComponent({ name: 'searchPlatform' }).props('keyWord');
 const swipeTo = async (w: ReturnType<typeof mount>, i: number) => {
   w.findComponent(Swipe).vm.$emit('change', i);
   await nextTick();
@@ -95,7 +98,7 @@ describe('the results page', () => {
   test('the tab-load rule over a search, a swipe, a swipe back, an empty tab and a new search', async () => {
     const w = await openWith({ keyWord: '100%纯棉', fromType: '3' });
     // the keyword arrives as the page stack decoded it, and the opening tab loads
-    expect((w.vm as unknown as { searchText: string }).searchText).toBe('100%纯棉');
+    expect(keyWordOf(w)).toBe('100%纯棉');
     expect(refreshed).toEqual(['searchSn']);
     await swipeTo(w, 4);
     expect(refreshed).toEqual(['searchSn', 'searchWph']);
@@ -124,7 +127,7 @@ describe('the results page', () => {
     expect(refreshed).toEqual(['searchJd']);
     w.findComponent({ name: 'tavEleCopySearch' }).vm.$emit('toInSearch', '蓝牙耳机');
     await flushPromises();
-    expect((w.vm as unknown as { searchText: string }).searchText).toBe('蓝牙耳机');
+    expect(keyWordOf(w)).toBe('蓝牙耳机');
     expect(refreshed).toEqual(['searchJd', 'searchJd']);
   });
 

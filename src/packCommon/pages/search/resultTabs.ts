@@ -1,5 +1,7 @@
 // The results page's nine sources: the strip's order, what each chip shows, the opening code that
 // selects it, and the list it holds. 1000 stands for the own materials in this table only.
+import type { ResultListExpose } from './types';
+
 export interface ResultTab {
   key: string;
   name: string;
@@ -38,14 +40,10 @@ export function firstTab(fromType: string | undefined): number {
   return i < 0 ? 0 : i;
 }
 
-/** What the page reads of a list. */
-export interface ResultList {
-  dataList: unknown[];
-  lastKeyWord: string | null;
-  refreshData(): void;
-}
-
 /** A list reloads when it holds nothing or its results are for another keyword. */
-export function needsLoad(list: Pick<ResultList, 'dataList' | 'lastKeyWord'>, searchText: string): boolean {
-  return list.dataList.length === 0 || list.lastKeyWord !== searchText;
+export function needsLoad(
+  list: Pick<ResultListExpose, 'dataList' | 'lastKeyWord'>,
+  searchText: string,
+): boolean {
+  return list.dataList().length === 0 || list.lastKeyWord() !== searchText;
 }

@@ -8,7 +8,7 @@ import {
 import { clearStorageSync } from '@/platform/storage';
 import {
   barLook,
-  createSing,
+  useSing,
   dayCell,
   mainButton,
   stateLabel,
@@ -52,7 +52,7 @@ let tips: { setExtDate: ReturnType<typeof vi.fn>; show: ReturnType<typeof vi.fn>
 async function loaded(cal: SignCalendar = calendar(), coins = 100) {
   api.GetSing.mockResolvedValue(cal);
   api.GetCoins.mockResolvedValue({ Value: coins });
-  const sing = createSing(() => tips as unknown as TipsHandle);
+  const sing = useSing(() => tips as unknown as TipsHandle);
   await sing.load();
   return sing;
 }
@@ -108,7 +108,7 @@ describe('the sign-in card', () => {
 
   it('before the calendar has come: no button, not signed, no days, 2 coins today', () => {
     api.GetSing.mockReturnValue(new Promise(() => {}));
-    const sing = createSing(() => tips as unknown as TipsHandle);
+    const sing = useSing(() => tips as unknown as TipsHandle);
     expect([sing.state.state, sing.state.singRecord, sing.state.toDayCoins]).toEqual([-1, [], 2]);
     expect(mainButton(sing.state.state, sing.state.toDayCoins)).toBeNull();
   });
@@ -256,7 +256,7 @@ describe('a first load that fails or comes back unreadable', () => {
   ])('%s', async (_n, coins, sing, want, messages) => {
     api.GetCoins.mockImplementation(coins);
     api.GetSing.mockImplementation(sing);
-    const page = createSing(() => tips as unknown as TipsHandle);
+    const page = useSing(() => tips as unknown as TipsHandle);
     await page.load();
     expect(page.state).toMatchObject(want);
     // a refusal was told by the client; an unreadable reply is told here
@@ -266,7 +266,7 @@ describe('a first load that fails or comes back unreadable', () => {
   it('the exchange, priced in coins, does not open without a balance and asks for it again', async () => {
     api.GetCoins.mockResolvedValue(null);
     api.GetSing.mockResolvedValue(calendar());
-    const page = createSing(() => tips as unknown as TipsHandle);
+    const page = useSing(() => tips as unknown as TipsHandle);
     await page.load();
     api.GetCoins.mockResolvedValue({ Value: 120 });
     expect(page.canExchange()).toBe(false);
@@ -286,7 +286,7 @@ describe('loading and the task rewards', () => {
     api.GetMyDailyNewbie.mockReturnValue(new Promise((r) => (answer = r)));
     api.GetCoins.mockResolvedValue({ Value: 0 });
     api.GetSing.mockResolvedValue(calendar());
-    const sing = createSing(() => tips as unknown as TipsHandle);
+    const sing = useSing(() => tips as unknown as TipsHandle);
     const done = sing.load();
     setLastVideoTime(9_000_000); // a video ends while the list is on its way
     answer([{ Id: 1 }, { Id: 2 }]);

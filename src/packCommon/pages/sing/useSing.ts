@@ -10,6 +10,7 @@ import { errorToast, hideLoading, showLoading } from '@/utils/toast';
 import { MSG_SERVER } from '@/utils/netRequest';
 import type { NewbieTask } from '@/utils/newBieHelper';
 import type { CoinDailyTask } from '@/components/bieDaily/dailyTask';
+import type { CoinsTipsExpose } from '@/components/coinsTips/types';
 
 export interface SignRecord {
   SignDate: string;
@@ -27,10 +28,7 @@ export interface SignCalendar {
 }
 
 /** What the page needs of the reward popup. */
-export interface TipsHandle {
-  setExtDate(record: Record<string, unknown>): void;
-  show(title: string, coins: number, canDouble: boolean): void;
-}
+export type TipsHandle = Pick<CoinsTipsExpose, 'setExtDate' | 'show'>;
 
 export interface MainButton {
   text: string;
@@ -102,7 +100,7 @@ export const SIGN_DAYS_SHOWN = 7;
 /** Today's record; a calendar without one leaves sign-in and doubling without a date. */
 const todayOf = (records: SignRecord[]) => records.find((r) => r.IsToDay === true);
 
-export function createSing(tips: () => TipsHandle | null | undefined) {
+export function useSing(tips: () => TipsHandle | null | undefined) {
   const state = reactive({
     coins: 0,
     singRecord: [] as SignRecord[],

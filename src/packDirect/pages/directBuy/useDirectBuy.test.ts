@@ -19,7 +19,7 @@ import * as cache from '@/utils/cache';
 import { sampleLoginReply } from '@/utils/cache/testFixtures';
 import type { DirectSpecGroup } from '@/utils/api/directTypes';
 import { parseQuery } from '@/platform/query';
-import { createDirectBuy } from './useDirectBuy';
+import { useDirectBuy } from './useDirectBuy';
 
 const spec = (id: number, price = 10) => ({
   Times: id + '元',
@@ -72,7 +72,7 @@ beforeEach(() => {
 
 async function handedOver(over: Record<string, unknown> = {}) {
   cache.setDirectInfo(product(over));
-  const page = createDirectBuy();
+  const page = useDirectBuy();
   await page.load({});
   return page;
 }
@@ -116,7 +116,7 @@ describe('opening the buy page', () => {
     'by %j asks for the product and keeps the default title; "话费" still means phone mode',
     async (q, args) => {
       api.GetCustomDirect.mockResolvedValue({ mainData: product(), directSpec: TEL_GROUPS });
-      const page = createDirectBuy();
+      const page = useDirectBuy();
       await page.load(q);
       expect(api.GetCustomDirect).toHaveBeenCalledWith(...args);
       expect(page.state).toMatchObject({ title: '购买产品', phoneMode: true, load: 'ready' });
@@ -124,7 +124,7 @@ describe('opening the buy page', () => {
   );
 
   it('without query and hand-over says the product has expired instead of an empty form', async () => {
-    const page = createDirectBuy();
+    const page = useDirectBuy();
     await page.load({});
     expect(page.state.load).toBe('expired');
     expect(api.GetDirectSpec).not.toHaveBeenCalled();
@@ -132,7 +132,7 @@ describe('opening the buy page', () => {
 
   it('a reply of the wrong shape is told, not drawn', async () => {
     api.GetCustomDirect.mockResolvedValue({ mainData: 'x', directSpec: null });
-    const page = createDirectBuy();
+    const page = useDirectBuy();
     await page.load({ dmId: '1' });
     expect(seen.toasts).toEqual(['数据异常,请稍后重试']);
     expect(page.state.groups).toEqual([]);

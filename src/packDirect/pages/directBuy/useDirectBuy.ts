@@ -31,7 +31,7 @@ export const isPhoneProduct = (d: DirectInfo | null): boolean => !!d && d.Materi
 /** Accounts named by a name or nickname take text; every other kind takes digits. */
 export const takesText = (hint: string): boolean => hint.includes('名') || hint.includes('昵');
 
-export function createDirectBuy() {
+export function useDirectBuy() {
   const state = reactive({
     load: 'loading' as LoadState,
     product: null as DirectInfo | null,

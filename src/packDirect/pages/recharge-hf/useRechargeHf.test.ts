@@ -26,7 +26,7 @@ import * as cache from '@/utils/cache';
 import { sampleLoginReply } from '@/utils/cache/testFixtures';
 import { parseQuery } from '@/platform/query';
 import {
-  createRechargeHf,
+  useRechargeHf,
   quickNumbers,
   quickTab,
   swiperHeight,
@@ -101,14 +101,14 @@ describe('quick numbers', () => {
   it('a saved number survives a new opening; the own number is never stored', async () => {
     cache.saveLoginResponse(sampleLoginReply());
     cache.setUserDetailInfo({ ...cache.getUserDetailInfo()!, Tel: OWN });
-    const page = createRechargeHf();
+    const page = useRechargeHf();
     await page.load();
     expect(page.state.tel).toBe(OWN);
     expect(page.canSave()).toBe(false);
     page.inputChange('13700001111');
     page.saveTel();
     expect(cache.getFastRechargeTel()).toEqual(['13700001111']);
-    const again = createRechargeHf();
+    const again = useRechargeHf();
     await again.load();
     expect(again.state.tabs.map((t) => t.text)).toEqual(['我的', '*1111']);
   });
@@ -117,7 +117,7 @@ describe('quick numbers', () => {
     cache.saveLoginResponse(sampleLoginReply());
     cache.setUserDetailInfo({ ...cache.getUserDetailInfo()!, Tel: OWN });
     cache.setFastRechargeTel(['13700001111']);
-    const page = createRechargeHf();
+    const page = useRechargeHf();
     await page.load();
     page.delRechargeTel(0);
     expect(seen.dialogs).toEqual([]);
@@ -142,7 +142,7 @@ describe('offers', () => {
 
   it('a failed load takes the loading layer away and offers a retry', async () => {
     api.GetTelRechargeInfo.mockRejectedValueOnce(new Error('x'));
-    const page = createRechargeHf();
+    const page = useRechargeHf();
     await page.load();
     expect(page.state).toMatchObject({ loading: false, failed: true });
     await page.loadOffers();
@@ -154,7 +154,7 @@ describe('offers', () => {
 describe('ordering', () => {
   async function loaded() {
     cache.saveLoginResponse(sampleLoginReply());
-    const page = createRechargeHf();
+    const page = useRechargeHf();
     await page.load();
     return page;
   }
@@ -216,7 +216,7 @@ describe('ordering', () => {
   });
 
   it('signed out: sign-in instead', async () => {
-    const page = createRechargeHf();
+    const page = useRechargeHf();
     await page.load();
     page.inputChange('13800001111');
     page.telRechargeBuy();

@@ -67,7 +67,7 @@ export function tabsAfterDelete(tabs: readonly TelTab[], current: number, at: nu
   return { tabs: out, current, fill: null };
 }
 
-export function createRechargeHf() {
+export function useRechargeHf() {
   const state = reactive({
     tabs: [] as TelTab[],
     current: 0,

@@ -9,18 +9,13 @@ import { ActionSelfResult, appScreen } from '@/utils/dynamicHelper';
 import { errorToast, showConfirm } from '@/utils/toast';
 import { isRecord } from './detailReaders';
 import type { DetailItem } from './useDetailItem';
+import type { TpwdCopyExpose } from './types';
 
 export const MSG_NO_LINK = '链接获取失败,请稍后再试';
 export const TAOBAO_SHOP_TITLE = '系统提示';
 export const TAOBAO_SHOP_NOTICE = '请注意:淘宝店铺内购买返利需要购买后手动进行淘宝订单找回,否则无订单!';
 
-/** The token popup's operations. */
-export interface TpwdPopup {
-  show(fromType: number, tpwd: string): void;
-  close(): void;
-}
-
-export function useDetailLinks(item: DetailItem, tpwd: () => TpwdPopup | null) {
+export function useDetailLinks(item: DetailItem, tpwd: () => TpwdCopyExpose | null) {
   const { detailData, fromType, shareUserId } = item;
   let linkInfo: LinkResult | null = null;
   let linkPending: Promise<LinkResult | null> | null = null;

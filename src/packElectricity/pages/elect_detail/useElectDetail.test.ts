@@ -56,7 +56,8 @@ import {
   setEleData,
 } from '@/utils/cache';
 import { sampleLoginReply } from '@/utils/cache/testFixtures';
-import { BAR_CLEAR, BAR_WHITE, useElectDetail, type TpwdPopup } from './useElectDetail';
+import { BAR_CLEAR, BAR_WHITE, useElectDetail } from './useElectDetail';
+import type { TpwdCopyExpose } from './types';
 import type { ElectricityGoods } from '@/utils/electricityGoods';
 import { SHARE_DETAIL_PAGE } from '@/utils/pagePaths';
 import { TEXT_CUT } from '@/utils/replyShape';
@@ -89,7 +90,7 @@ const LINK = {
   TPWD: '￥AbC￥',
 };
 
-let popup: TpwdPopup & { shown: unknown[][] };
+let popup: TpwdCopyExpose & { shown: unknown[][] };
 const open = (query: Record<string, string>) => {
   const d = useElectDetail(() => popup);
   d.onLoad(query);

@@ -7,16 +7,16 @@ import { toMain } from '@/utils/nav';
 import { useDetailBar } from './useDetailBar';
 import { useDetailFavourite } from './useDetailFavourite';
 import { useDetailItem } from './useDetailItem';
-import { useDetailLinks, type TpwdPopup } from './useDetailLinks';
+import { useDetailLinks } from './useDetailLinks';
 import { useDetailProfit } from './useDetailProfit';
 import { useDetailShare } from './useDetailShare';
+import type { TpwdCopyExpose } from './types';
 
 export { BAR_CLEAR, BAR_TURN_PX, BAR_WHITE } from './useDetailBar';
 export type { DetailState } from './useDetailItem';
-export type { TpwdPopup } from './useDetailLinks';
 export type { ShareMaterialInfo } from './useDetailShare';
 
-export function useElectDetail(tpwd: () => TpwdPopup | null) {
+export function useElectDetail(tpwd: () => TpwdCopyExpose | null) {
   const item = useDetailItem({
     initCommission: () => profit.initCommission(),
     readCollect: () => favourite.readCollect(),

@@ -12,7 +12,7 @@ vi.mock('@/platform/bus', () => ({ emit: (...a: unknown[]) => void seen.events.p
 
 import * as cache from '@/utils/cache';
 import { createPlaceChooserDouble, setPlaceChooserPort } from '@/platform/ports/placeChooser';
-import { addressProblem, createAddressAdd } from './useAddressAdd';
+import { addressProblem, useAddressAdd } from './useAddressAdd';
 
 beforeEach(() => {
   localStorage.clear();
@@ -47,7 +47,7 @@ describe('the address page', () => {
   });
 
   it('the place comes from the chooser; a cancelled choice changes nothing', async () => {
-    const page = createAddressAdd();
+    const page = useAddressAdd();
     setPlaceChooserPort(createPlaceChooserDouble('重庆市渝北区龙湖天街'));
     await page.choosePlace();
     expect(page.form.address).toBe('重庆市渝北区龙湖天街');
@@ -57,7 +57,7 @@ describe('the address page', () => {
   });
 
   it('a new address is saved, told to the choosers with its id, and the page goes back', async () => {
-    const page = createAddressAdd();
+    const page = useAddressAdd();
     Object.assign(page.form, full);
     await page.save();
     expect(api.SaveAddress).toHaveBeenCalledWith(full);
@@ -66,7 +66,7 @@ describe('the address page', () => {
   });
 
   it('a phone number typed with spaces and full-width digits is saved and told as its digits', async () => {
-    const page = createAddressAdd();
+    const page = useAddressAdd();
     Object.assign(page.form, { ...full, tel: ' １３９ 1234-5678 ' });
     await page.save();
     expect(api.SaveAddress).toHaveBeenCalledWith(full);
@@ -75,7 +75,7 @@ describe('the address page', () => {
 
   it('an edited address arrives from the chooser once, and is deleted by its id', async () => {
     cache.setAddressData({ ...full, id: 502 });
-    const page = createAddressAdd();
+    const page = useAddressAdd();
     page.load('1');
     expect(page.form.id).toBe(502);
     expect(cache.takeAddressData()).toBe('');
@@ -88,7 +88,7 @@ describe('the address page', () => {
 
   it('a failed save keeps the page and tells no chooser', async () => {
     api.SaveAddress.mockRejectedValueOnce(new Error('x'));
-    const page = createAddressAdd();
+    const page = useAddressAdd();
     Object.assign(page.form, full);
     await page.save();
     expect([seen.events, seen.nav, page.form.name]).toEqual([[], [], '李明']);

@@ -22,7 +22,7 @@ export function addressProblem(r: AddressRecord): string | null {
 
 const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
-export function createAddressAdd() {
+export function useAddressAdd() {
   const form = reactive<AddressRecord>({ name: '', address: '', tel: '', id: 0, remark: '' });
   let busy = false;
 

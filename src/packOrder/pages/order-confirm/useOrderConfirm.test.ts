@@ -19,7 +19,7 @@ vi.mock('@/utils/nav', () => ({
 import * as cache from '@/utils/cache';
 import { sampleLoginReply } from '@/utils/cache/testFixtures';
 import { parseQuery } from '@/platform/query';
-import { createOrderConfirm, type ConfirmWidgets } from './useOrderConfirm';
+import { useOrderConfirm, type ConfirmWidgets } from './useOrderConfirm';
 import { buildDayList } from './priceDays';
 
 const NOW = '2024-06-10 17:00:00';
@@ -48,18 +48,14 @@ function purchase(meal: Record<string, unknown> = {}) {
 
 let calendar: { ranges: unknown[]; days: unknown[] } | null;
 const widgets: ConfirmWidgets = {
-  showAddressList: vi.fn(),
   showIdCardList: vi.fn(),
-  closeAddressList: () => false,
   initDate: (ranges, days) => (calendar = { ranges, days }),
-  showDate: vi.fn(),
-  hideDate: vi.fn(),
   scrollTo: (part) => void seen.scrolled.push(part),
 };
 
 function open(meal: Record<string, unknown> = {}) {
   cache.setPurchaseData(purchase(meal));
-  const page = createOrderConfirm(widgets);
+  const page = useOrderConfirm(widgets);
   page.load();
   return page;
 }
@@ -119,7 +115,7 @@ describe('quantity', () => {
     'a missing or malformed hand-over goes back: %j',
     (stored) => {
       cache.setPurchaseData(stored);
-      const page = createOrderConfirm(widgets);
+      const page = useOrderConfirm(widgets);
       expect(page.load()).toBe(false);
       expect(seen.nav).toEqual(['back']);
     },
@@ -184,10 +180,12 @@ describe('the day list', () => {
     expect(page.state.submitData.PlayTime).toBe('2024-06-10');
     expect(page.state.totalFee).toBe('199.80');
     expect(calendar!.days).toHaveLength(11);
+    page.showDate();
+    expect(page.state.dateShown).toBe(true);
     page.changePlayDay({ date: '2024-06-15', price: 120 } as never);
     expect(page.state.submitData.PlayTime).toBe('2024-06-15');
     expect(page.state.totalFee).toBe('240.00');
-    expect(widgets.hideDate).toHaveBeenCalled();
+    expect(page.state.dateShown).toBe(false);
   });
 
   it('with no days, tapping the row asks for them again', async () => {
@@ -196,9 +194,10 @@ describe('the day list', () => {
     await flush();
     api.GetRealTimeStorageList.mockResolvedValue([r('2024-06-12', '2024-06-14')]);
     page.showDate();
+    expect(page.state.dateShown).toBe(false);
     await flush();
     expect(api.GetRealTimeStorageList).toHaveBeenCalledTimes(2);
-    expect(widgets.showDate).toHaveBeenCalled();
+    expect(page.state.dateShown).toBe(true);
   });
 });
 
@@ -242,10 +241,16 @@ describe('submitting', () => {
     expect(api.SaveOrder).toHaveBeenCalledTimes(1);
   });
 
-  it('a shipped package needs its address', () => {
+  it('a shipped package needs its address; a back press first closes an open chooser', async () => {
     const page = filled({ WriteOffType: 0 });
     page.submitOrder();
     expect(seen.toasts).toEqual(['请选择收货地址']);
+    page.selectAddress();
+    expect(page.state.addressShown).toBe(true);
+    page.back();
+    await flush();
+    expect([page.state.addressShown, seen.nav]).toEqual([false, []]);
+    expect(page.closeAddressList()).toBe(false);
     page.completeAddress({
       RealNme: '李明',
       Tel: '13912345678',

@@ -37,15 +37,10 @@ export interface ParamRow {
 /** The parts of the page a failed check scrolls to. */
 export type Part = 'contact' | 'tel' | 'playTime' | 'address' | 'visitor' | 'agreement';
 
-/** What the page hands in: its widgets and its scrolling. */
+/** What the page hands in: the widget operations that take arguments, and its scrolling. */
 export interface ConfirmWidgets {
-  showAddressList(): void;
   showIdCardList(list: Entry[], limit: number): void;
-  /** Closes the address chooser when it is open; true when it was. */
-  closeAddressList(): boolean;
   initDate(ranges: StockRange[], days: PriceDay[]): void;
-  showDate(): void;
-  hideDate(): void;
   scrollTo(part: Part): void;
 }
 
@@ -68,7 +63,7 @@ export function needsAppointment(meal: { UsableStartDate?: unknown; AdvanceDay?:
   return start !== '' && (whole(meal.AdvanceDay, 0) > 0 || start.includes('选择日期'));
 }
 
-export function createOrderConfirm(w: ConfirmWidgets) {
+export function useOrderConfirm(w: ConfirmWidgets) {
   const state = reactive({
     ready: false,
     material: { Id: 0, Title: '', Describe: '', MainImage: '' },
@@ -103,6 +98,9 @@ export function createOrderConfirm(w: ConfirmWidgets) {
     baseIdCardData: [] as Entry[],
     daysLoaded: false,
     submitting: false,
+    /** the address chooser and the calendar, bound through v-model:show */
+    addressShown: false,
+    dateShown: false,
   });
 
   const minusGrey = computed(() => state.submitData.MaterialNumber <= state.meal.MinPayNumber);
@@ -229,11 +227,11 @@ export function createOrderConfirm(w: ConfirmWidgets) {
     if (!state.daysLoaded) {
       // the days could not be loaded: ask once more
       void initSelectDate().then(() => {
-        if (state.daysLoaded) w.showDate();
+        if (state.daysLoaded) state.dateShown = true;
       });
       return;
     }
-    w.showDate();
+    state.dateShown = true;
   }
 
   function changePlayDay(cell: DayCell): void {
@@ -241,7 +239,7 @@ export function createOrderConfirm(w: ConfirmWidgets) {
     state.submitData.PlayTime = cell.date;
     if (Number.isFinite(price)) state.meal.SalePrice = price;
     updateTotal();
-    w.hideDate();
+    state.dateShown = false;
   }
 
   function selectIdCard(): void {
@@ -267,7 +265,14 @@ export function createOrderConfirm(w: ConfirmWidgets) {
   }
 
   function selectAddress(): void {
-    w.showAddressList();
+    state.addressShown = true;
+  }
+
+  /** Closes the address chooser when it is open; true when it was (a back press it took). */
+  function closeAddressList(): boolean {
+    if (!state.addressShown) return false;
+    state.addressShown = false;
+    return true;
   }
 
   function completeAddress(e: Partial<Entry>): void {
@@ -352,7 +357,7 @@ export function createOrderConfirm(w: ConfirmWidgets) {
   }
 
   function back(): void {
-    if (w.closeAddressList()) return;
+    if (closeAddressList()) return;
     void backPage();
   }
 
@@ -368,6 +373,7 @@ export function createOrderConfirm(w: ConfirmWidgets) {
     completeIdCard,
     removeIdCard,
     selectAddress,
+    closeAddressList,
     completeAddress,
     submitOrder,
     back,

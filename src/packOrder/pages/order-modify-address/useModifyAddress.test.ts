@@ -47,13 +47,14 @@ describe('the address change', () => {
   it('the saved addresses are fetched once, unticked, and a failed fetch asks again next time', async () => {
     vi.mocked(api.GetCommonlyAddressList).mockRejectedValueOnce(new Error('x'));
     const m = useModifyAddress();
-    const show = vi.fn();
-    await m.selectAddress(show);
-    expect(show).not.toHaveBeenCalled();
-    await m.selectAddress(show);
-    await m.selectAddress(show);
+    await m.selectAddress();
+    expect(m.chooserShown.value).toBe(false);
+    await m.selectAddress();
+    expect(m.chooserShown.value).toBe(true);
+    m.chooserShown.value = false;
+    await m.selectAddress();
     expect(api.GetCommonlyAddressList).toHaveBeenCalledTimes(2);
-    expect(show).toHaveBeenCalledTimes(2);
+    expect(m.chooserShown.value).toBe(true);
     expect(m.baseAddressData.value).toEqual([{ ...SAVED, check: false }]);
   });
 

@@ -28,6 +28,8 @@ export function useModifyAddress() {
   const old = reactive({ Address: '', Tel: '', Contacts: '' });
   /** the saved addresses, fetched on the first tap */
   const baseAddressData = ref<ChooserEntry[] | null>(null);
+  /** the address chooser's sheet, bound through v-model:show */
+  const chooserShown = ref(false);
   const paramData = reactive<ParamData>({ Contacts: '', Tel: '', Address: '', paramsId: 0 });
   let sending = false;
 
@@ -49,7 +51,7 @@ export function useModifyAddress() {
     return paramData.paramsId > 0;
   }
 
-  async function selectAddress(showList: () => void): Promise<void> {
+  async function selectAddress(): Promise<void> {
     if (!baseAddressData.value) {
       let list: unknown;
       try {
@@ -62,7 +64,7 @@ export function useModifyAddress() {
         .slice(0, 100)
         .map((e) => ({ ...e, check: false }));
     }
-    showList();
+    chooserShown.value = true;
   }
 
   function completeAddress(entry: UserCommonly): void {
@@ -101,6 +103,7 @@ export function useModifyAddress() {
     orderId,
     old,
     baseAddressData,
+    chooserShown,
     paramData,
     loadParams,
     selectAddress,
