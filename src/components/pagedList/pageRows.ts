@@ -36,6 +36,8 @@ export const PagedListGroup = defineComponent({
   name: 'PagedListGroup',
   props: {
     blocks: { type: Array as PropType<readonly RowBlock[]>, required: true },
+    /** skipped by the browser while off screen */
+    settled: { type: Boolean, default: false },
     blockClass: { type: String, default: undefined },
   },
   setup(props, { slots }) {
@@ -44,7 +46,7 @@ export const PagedListGroup = defineComponent({
     return () =>
       h(
         'div',
-        { class: 'paged-list__group' },
+        { class: ['paged-list__group', props.settled && 'paged-list__group--settled'] },
         props.blocks.map((b, i) =>
           withMemo(
             [b],

@@ -332,6 +332,27 @@ describe('pagedList widget', () => {
     w.unmount();
   });
 
+  it('lets the browser skip only groups of pages far above the end, without rendering their rows again', async () => {
+    const rendered: number[] = [];
+    const w = mount(pagedList, {
+      props: { auto: false, defaultPageSize: 1 },
+      slots: { item: (p: { item: unknown }) => (rendered.push(p.item as number), `${p.item as number};`) },
+    });
+    const settled = () => w.findAll('.paged-list__group').map((g) => g.classes('paged-list__group--settled'));
+    (w.vm as any).reload();
+    for (let n = 1; n <= 33; n++) {
+      if (n > 1) (w.vm as any).loadMore();
+      (w.vm as any).complete([n]);
+      await flushPromises();
+      // pages come in groups of 8: 16 pages are two groups, both still drawn
+      if (n === 16) expect(settled()).toEqual([false, false]);
+      if (n === 17) expect(settled()).toEqual([true, false, false]);
+    }
+    expect(settled()).toEqual([true, true, true, false, false]);
+    expect(rendered).toEqual(rows(1, 33));
+    w.unmount();
+  });
+
   it("hands a bound owner its own array and follows the owner's edit of it", async () => {
     const w = mount(pagedList, {
       props: { auto: false, defaultPageSize: 2, onInput: () => undefined },
