@@ -3,7 +3,7 @@
 // their styles) while the launch screen paints, instead of one file after another's evaluation.
 import type { Plugin, Rollup } from 'vite';
 
-const HOME_PAGE_FILE = '/src/pages/sys/mainPage/mainPageNvue.vue';
+export const HOME_PAGE_FILE = '/src/pages/sys/mainPage/mainPageNvue.vue';
 const MAIN_FILE = '/src/main.ts';
 export const HOME_CHUNK = 'home';
 const MAIN_CHUNK = 'main';
