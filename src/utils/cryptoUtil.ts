@@ -2,7 +2,7 @@
 // ECB with PKCS#7, UTF-8 keys and texts, standard Base64 with padding. Keys are build settings.
 // Standard AES keys (16, 24 or 32 bytes) run on @noble/ciphers; the 20-byte key, which standard AES
 // refuses, runs on crypto-js's own Rijndael, loaded only when that routine is first used.
-import { _encryptBlock, _expandKeyLE, ecb } from '@noble/ciphers/aes.js';
+import { ecb } from '@noble/ciphers/aes.js';
 import { bytesToUtf8, utf8ToBytes } from '@noble/ciphers/utils.js';
 import { setting } from '@/utils/settings';
 
@@ -81,39 +81,27 @@ export function base64ToBytes(text: string): Uint8Array {
 
 // ---- standard AES -------------------------------------------------------------------------------
 
-// Encryption runs on every request: noble's block function with the key schedule expanded once per
-// key (noble's own ECB object expands it on every call and serves one call only). Decryption has no
-// caller in the app but its tests, so it takes noble's ECB as it is: only what a bundle calls stays
-// in it, and the first screen's script carries the encryption alone.
-const schedules = new Map<string, Uint32Array>();
-const KEPT_SCHEDULES = 4;
+// noble's ECB object, one per call (it expands the key each time, which costs less than keeping the
+// expanded key and running its block function block by block); the key's bytes are read once per key
+const keyBytes = new Map<string, Uint8Array>();
+const KEPT_KEYS = 4;
 
-function scheduleFor(key: string): Uint32Array {
-  let xk = schedules.get(key);
-  if (!xk) {
-    xk = _expandKeyLE(utf8ToBytes(key));
-    if (schedules.size >= KEPT_SCHEDULES) schedules.delete(schedules.keys().next().value as string);
-    schedules.set(key, xk);
+function bytesOfKey(key: string): Uint8Array {
+  let bytes = keyBytes.get(key);
+  if (!bytes) {
+    bytes = utf8ToBytes(key);
+    if (keyBytes.size >= KEPT_KEYS) keyBytes.delete(keyBytes.keys().next().value as string);
+    keyBytes.set(key, bytes);
   }
-  return xk;
-}
-
-/** ECB with PKCS#7 under an expanded key. */
-function encryptEcb(xk: Uint32Array, plain: Uint8Array): Uint8Array {
-  const size = plain.length - (plain.length % 16) + 16;
-  const out = new Uint8Array(size);
-  out.set(plain);
-  out.fill(size - plain.length, plain.length);
-  for (let i = 0; i < size; i += 16) _encryptBlock(xk, out.subarray(i, i + 16));
-  return out;
+  return bytes;
 }
 
 export function encryptWithKey(text: string, key: string): string {
-  return bytesToBase64(encryptEcb(scheduleFor(key), utf8ToBytes(text)));
+  return bytesToBase64(ecb(bytesOfKey(key)).encrypt(utf8ToBytes(text)));
 }
 
 export function decryptWithKey(base64: string, key: string): string {
-  return bytesToUtf8(ecb(utf8ToBytes(key)).decrypt(base64ToBytes(base64)));
+  return bytesToUtf8(ecb(bytesOfKey(key)).decrypt(base64ToBytes(base64)));
 }
 
 export function Aes256Encode(text: string): string {
@@ -124,13 +112,13 @@ export function Aes256Decrypt(text: string): string {
   return decryptWithKey(decodeURIComponent(text), aes256Key());
 }
 
-let monthCipher: { ym: string; xk: Uint32Array } | null = null;
+let monthKey: { ym: string; bytes: Uint8Array } | null = null;
 
 /** dateText is the phone's local date "YYYYMMDD"; the key changes with the month. */
 export function Aes256TimeEncode(text: string, dateText: string): string {
   const ym = dateText.slice(0, 6);
-  if (monthCipher?.ym !== ym) monthCipher = { ym, xk: scheduleFor(buildMonthKey(dateText)) };
-  return bytesToBase64(encryptEcb(monthCipher.xk, utf8ToBytes(text)));
+  if (monthKey?.ym !== ym) monthKey = { ym, bytes: bytesOfKey(buildMonthKey(dateText)) };
+  return bytesToBase64(ecb(monthKey.bytes).encrypt(utf8ToBytes(text)));
 }
 
 // ---- the 20-byte key ----------------------------------------------------------------------------
