@@ -7,6 +7,12 @@ declare module '*.vue' {
 // the route table's page files (scripts/pageFiles.ts)
 declare module 'virtual:page-files' {
   const files: Record<string, () => Promise<unknown>>;
+  /** fetches the other pages' imports ahead of their first opening */
+  export const preloadPageFiles: () => Promise<void>;
+  export default files;
+}
+declare module 'virtual:page-files-more' {
+  const files: Record<string, () => Promise<unknown>>;
   export default files;
 }
 // Vant's icon stylesheet without its box rules (scripts/vantStyles.ts)

@@ -105,6 +105,7 @@ function serve(
 function markFirstCard(): void {
   const w = window as any;
   w.__cardPainted = null;
+  w.__cardDone = new Promise((resolve) => (w.__cardResolve = resolve));
   w.__cardElement = null;
   w.__tasks = [];
   try {
@@ -122,7 +123,7 @@ function markFirstCard(): void {
     requestAnimationFrame(() => {
       // the frame with the card is being drawn: the task after it runs once it is on screen
       const ch = new MessageChannel();
-      ch.port1.onmessage = () => (w.__cardPainted = performance.now());
+      ch.port1.onmessage = () => w.__cardResolve((w.__cardPainted = performance.now()));
       ch.port2.postMessage(0);
     });
   };
@@ -177,7 +178,14 @@ async function measure(
   });
   await page.goto(url);
   try {
-    await page.waitForFunction(() => (window as any).__cardPainted !== null, null, { timeout: 60000 });
+    // a bare CDP evaluation: Playwright's waitForFunction would first put its injected script into the
+    // page, whose compilation is a long task of its own in the middle of the app's start-up (the static
+    // copy has loaded by then and does not pay it)
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([
+      cdp.send('Runtime.evaluate', { expression: 'window.__cardDone', awaitPromise: true }),
+      new Promise((_ok, fail) => (timer = setTimeout(() => fail(new Error('timed out')), 60000))),
+    ]).finally(() => clearTimeout(timer));
   } catch (e) {
     const text = await page.evaluate(() => document.body.innerText.slice(0, 300)).catch(() => '');
     throw new Error(`no goods card on ${url}: ${problems.join(' | ')} | ${text}`, { cause: e });

@@ -3,9 +3,10 @@
 // their styles) while the launch screen paints, instead of one file after another's evaluation.
 import type { Plugin, Rollup } from 'vite';
 
-const HOME_PAGE_FILE = '/src/pages/sys/mainPage/mainPageNvue.vue';
+export const HOME_PAGE_FILE = '/src/pages/sys/mainPage/mainPageNvue.vue';
 const MAIN_FILE = '/src/main.ts';
 export const HOME_CHUNK = 'home';
+const MAIN_CHUNK = 'main';
 
 type Info = (id: string) => Rollup.ModuleInfo | null;
 
@@ -44,7 +45,7 @@ export function homeChunk(): Rollup.GetManualChunk {
         ids.filter((m) => getModuleInfo(m)?.isEntry).flatMap((m) => [...reached(m, getModuleInfo)]),
       );
       chunkOf = new Map([...entry].map((m) => [m, 'index']));
-      for (const m of reached(find(MAIN_FILE), getModuleInfo)) if (!entry.has(m)) chunkOf.set(m, 'main');
+      for (const m of reached(find(MAIN_FILE), getModuleInfo)) if (!entry.has(m)) chunkOf.set(m, MAIN_CHUNK);
       for (const m of reached(find(HOME_PAGE_FILE), getModuleInfo))
         if (!entry.has(m) && !chunkOf.has(m)) chunkOf.set(m, HOME_CHUNK);
     }
@@ -52,13 +53,17 @@ export function homeChunk(): Rollup.GetManualChunk {
   };
 }
 
+/** The main chunk and the home chunk. */
+const isFirstScreenRoot = (c: Rollup.OutputChunk) =>
+  (!!c.facadeModuleId && norm(c.facadeModuleId).endsWith(MAIN_FILE)) ||
+  c.name === MAIN_CHUNK ||
+  c.name === HOME_CHUNK;
+
 /** The first screen's chunks and their styles, in the order the browser needs them. */
 export function firstScreenFiles(bundle: Rollup.OutputBundle): { js: string[]; css: string[] } {
   const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
-  const roots = chunks.filter(
-    (c) => (c.facadeModuleId && norm(c.facadeModuleId).endsWith(MAIN_FILE)) || c.name === HOME_CHUNK,
-  );
+  const roots = chunks.filter(isFirstScreenRoot);
   const js: string[] = [];
   const css: string[] = [];
   const visit = (c: Rollup.OutputChunk | undefined) => {
@@ -72,6 +77,11 @@ export function firstScreenFiles(bundle: Rollup.OutputBundle): { js: string[]; c
   return { js, css };
 }
 
+// V8 compiles a function when it is first called, on the main thread; the first screen's chunks call
+// most of theirs at once. The magic comment has them compiled with the script, while it streams in on
+// a background thread.
+export const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n';
+
 export function preloadFirstScreen(): Plugin {
   let base = '/';
   return {
@@ -79,6 +89,21 @@ export function preloadFirstScreen(): Plugin {
     apply: 'build',
     configResolved(config) {
       base = config.base;
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const c of Object.values(bundle)) {
+          if (c.type !== 'chunk' || !isFirstScreenRoot(c)) continue;
+          c.code = EAGER_COMPILE + c.code;
+          // the comment is one line more before the code
+          const map = bundle[c.fileName + '.map'];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const m = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...m, mappings: ';' + m.mappings });
+          }
+        }
+      },
     },
     transformIndexHtml: {
       order: 'post',

@@ -2,7 +2,7 @@
 // too: they still tie the modules together), for the layer and cycle checks of the tests.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
-import { pageFilesModule } from './pageFiles';
+import { pageFilesModule, pageFilesMoreModule } from './pageFiles';
 
 const EXTENSIONS = ['.ts', '.vue', '/index.ts'];
 const IMPORT =
@@ -52,7 +52,10 @@ export function importGraph(root: string): Map<string, string[]> {
     for (const m of text.matchAll(GLOB)) for (const t of globTargets(file, m[1])) deps.add(relative(root, t));
     // the route table's page files (scripts/pageFiles.ts)
     if (text.includes("'virtual:page-files'"))
-      for (const m of pageFilesModule(root).matchAll(/import\("\/(src\/[^"]+)"\)/g)) deps.add(m[1]);
+      for (const m of (pageFilesModule(root) + pageFilesMoreModule(root)).matchAll(
+        /import\("\/(src\/[^"]+)"\)/g,
+      ))
+        deps.add(m[1]);
     graph.set(relative(root, file), [...deps]);
   }
   return graph;

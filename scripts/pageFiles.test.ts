@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { fileURLToPath } from 'node:url';
-import { pageFilesModule, pagePathsIn } from './pageFiles';
+import { pageFilesModule, pageFilesMoreModule, pagePathsIn } from './pageFiles';
 import * as paths from '../src/utils/pagePaths';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -21,5 +21,13 @@ describe('the route table lists page files only', () => {
     expect(listed).toContain(paths.MINE_PAGE);
     expect(text).not.toContain('tavMainbutton');
     expect(text).not.toContain('tavBottomPaing');
+  });
+
+  it("imports the home tab itself and every other page through the other pages' module", () => {
+    const imported = (t: string) => [...t.matchAll(/import\("\/src(\/[^"]+)\.vue"\)/g)].map((m) => m[1]);
+    const more = pageFilesMoreModule(ROOT);
+    expect(imported(text)).toEqual([paths.HOME_PAGE]);
+    expect(new Set([...imported(text), ...imported(more)])).toEqual(new Set(listed));
+    expect(text).toContain('import("virtual:page-files-more")');
   });
 });

@@ -3,7 +3,7 @@
 // whose file does not exist yet opens the shared placeholder, so every route opens.
 import type { PageLoader, PageModule, RouteEntry } from '@/platform/routes';
 import * as P from '@/utils/pagePaths';
-import pageFileLoaders from 'virtual:page-files';
+import pageFileLoaders, { preloadPageFiles } from 'virtual:page-files';
 
 export type { PageLoader, PageModule, RouteEntry } from '@/platform/routes';
 
@@ -180,6 +180,11 @@ export const routes: readonly (RouteEntry & { subPackage: SubPackage | null })[]
 const byPath = new Map(routes.map((r) => [r.path, r]));
 
 /** A page path with or without the leading "/", without a query. */
+/** Fetches the other pages' loaders ahead of the first page opened after the home tab. */
+export function preloadPages(): Promise<void> {
+  return preloadPageFiles().catch(() => undefined);
+}
+
 export function getRoute(path: string): RouteEntry | undefined {
   return byPath.get(path.replace(/^\/+/, ''));
 }

@@ -18,6 +18,22 @@ export function measureBox(el: Element | null | undefined): Promise<Box | null> 
   });
 }
 
+/**
+ * Resolves in the next frame, before its layout. Boxes read then cost no layout of their own: the
+ * frame lays out the page once, where a read right after a render lays it out in that task as well.
+ * Where no frames are drawn (a hidden tab, no window) it resolves after the current task.
+ */
+export function inNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const raf = globalThis.requestAnimationFrame;
+    if (typeof raf !== 'function' || globalThis.document?.visibilityState === 'hidden') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    raf(() => resolve());
+  });
+}
+
 export function measureAll(targets: (Element | null | undefined)[]): Promise<(Box | null)[]> {
   return Promise.all(targets.map((el) => measureBox(el)));
 }

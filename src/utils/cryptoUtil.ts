@@ -2,7 +2,7 @@
 // ECB with PKCS#7, UTF-8 keys and texts, standard Base64 with padding. Keys are build settings.
 // Standard AES keys (16, 24 or 32 bytes) run on @noble/ciphers; the 20-byte key, which standard AES
 // refuses, runs on crypto-js's own Rijndael, loaded only when that routine is first used.
-import { cbc, ecb, unsafe } from '@noble/ciphers/aes.js';
+import { ecb } from '@noble/ciphers/aes.js';
 import { bytesToUtf8, utf8ToBytes } from '@noble/ciphers/utils.js';
 import { setting } from '@/utils/settings';
 
@@ -81,61 +81,27 @@ export function base64ToBytes(text: string): Uint8Array {
 
 // ---- standard AES -------------------------------------------------------------------------------
 
-interface KeptCipher {
-  encrypt(plain: Uint8Array): Uint8Array;
-  decrypt(cipherText: Uint8Array): Uint8Array;
-}
+// noble's ECB object, one per call (it expands the key each time, which costs less than keeping the
+// expanded key and running its block function block by block); the key's bytes are read once per key
+const keyBytes = new Map<string, Uint8Array>();
+const KEPT_KEYS = 4;
 
-const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
-
-/**
- * ECB with PKCS#7 on noble's AES block function, with the key schedule expanded once for the
- * cipher's life (noble's own ECB object expands it on every call and serves one call only).
- */
-function makeCipher(key: Uint8Array): KeptCipher {
-  const decrypt = (c: Uint8Array) => ecb(key).decrypt(c);
-  if (!LITTLE_ENDIAN) return { encrypt: (p) => ecb(key).encrypt(p), decrypt };
-  const xk = unsafe.expandKeyLE(key);
-  return {
-    encrypt(plain) {
-      const size = plain.length - (plain.length % 16) + 16;
-      const out = new Uint8Array(size);
-      out.set(plain);
-      out.fill(size - plain.length, plain.length);
-      const w = new Uint32Array(out.buffer);
-      for (let i = 0; i < w.length; i += 4) {
-        const b = unsafe.encrypt(xk, w[i], w[i + 1], w[i + 2], w[i + 3]);
-        w[i] = b.s0;
-        w[i + 1] = b.s1;
-        w[i + 2] = b.s2;
-        w[i + 3] = b.s3;
-      }
-      return out;
-    },
-    decrypt,
-  };
-}
-
-// the ciphers in use are few (this month's key, the fixed key): each is made once and kept
-const ciphers = new Map<string, KeptCipher>();
-const KEPT_CIPHERS = 4;
-
-function cipherFor(key: string): KeptCipher {
-  let c = ciphers.get(key);
-  if (!c) {
-    c = makeCipher(utf8ToBytes(key));
-    if (ciphers.size >= KEPT_CIPHERS) ciphers.delete(ciphers.keys().next().value as string);
-    ciphers.set(key, c);
+function bytesOfKey(key: string): Uint8Array {
+  let bytes = keyBytes.get(key);
+  if (!bytes) {
+    bytes = utf8ToBytes(key);
+    if (keyBytes.size >= KEPT_KEYS) keyBytes.delete(keyBytes.keys().next().value as string);
+    keyBytes.set(key, bytes);
   }
-  return c;
+  return bytes;
 }
 
 export function encryptWithKey(text: string, key: string): string {
-  return bytesToBase64(cipherFor(key).encrypt(utf8ToBytes(text)));
+  return bytesToBase64(ecb(bytesOfKey(key)).encrypt(utf8ToBytes(text)));
 }
 
 export function decryptWithKey(base64: string, key: string): string {
-  return bytesToUtf8(cipherFor(key).decrypt(base64ToBytes(base64)));
+  return bytesToUtf8(ecb(bytesOfKey(key)).decrypt(base64ToBytes(base64)));
 }
 
 export function Aes256Encode(text: string): string {
@@ -146,18 +112,13 @@ export function Aes256Decrypt(text: string): string {
   return decryptWithKey(decodeURIComponent(text), aes256Key());
 }
 
-let monthCipher: { ym: string; cipher: KeptCipher } | null = null;
-
-/** AES-CBC with PKCS#7 on Base64 key, IV and data (WeChat's user data); throws when it does not decrypt. */
-export function decryptCbcBase64(data: string, key: string, iv: string): string {
-  return bytesToUtf8(cbc(base64ToBytes(key), base64ToBytes(iv)).decrypt(base64ToBytes(data)));
-}
+let monthKey: { ym: string; bytes: Uint8Array } | null = null;
 
 /** dateText is the phone's local date "YYYYMMDD"; the key changes with the month. */
 export function Aes256TimeEncode(text: string, dateText: string): string {
   const ym = dateText.slice(0, 6);
-  if (monthCipher?.ym !== ym) monthCipher = { ym, cipher: cipherFor(buildMonthKey(dateText)) };
-  return bytesToBase64(monthCipher.cipher.encrypt(utf8ToBytes(text)));
+  if (monthKey?.ym !== ym) monthKey = { ym, bytes: bytesOfKey(buildMonthKey(dateText)) };
+  return bytesToBase64(ecb(monthKey.bytes).encrypt(utf8ToBytes(text)));
 }
 
 // ---- the 20-byte key ----------------------------------------------------------------------------

@@ -15,6 +15,7 @@ vi.mock('@/platform/measure', () => ({
         ? { left: 0, top: 0, width: 375, height: 40 }
         : { left: 0, top: 0, width: 0, height: 0 };
     }),
+  inNextFrame: () => Promise.resolve(),
   scrollToLeft: vi.fn(),
 }));
 

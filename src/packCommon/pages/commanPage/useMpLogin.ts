@@ -4,7 +4,7 @@ import { reactive } from 'vue';
 import { mpWechat, type MpPhoneNumberEvent } from '@/platform/ports/mpWechat';
 import type { SessionKeyReply, WxSession } from '@/utils/api/types';
 import { api } from '@/utils/api';
-import { decryptCbcBase64 } from '@/utils/cryptoUtil';
+import { decryptCbcBase64 } from '@/utils/cbcCipher';
 import { LIST_KEYS, MSG_SIGN_IN_FAILED, getSpreadUserId, saveLoginResponse, set } from '@/utils/cache';
 import { backPage } from '@/utils/nav';
 import { errorToast, infoToast, showConfirm } from '@/utils/toast';
