@@ -50,7 +50,8 @@ describe('main buttons: only the page on screen draws its icons', () => {
     expect(pagesWithIcons()).toEqual([0, 1]);
     w.findComponent({ name: 'van-swipe' }).vm.$emit('change', 1);
     await flushPromises();
-    expect((w.vm as unknown as { mainBtnTabIndex: number }).mainBtnTabIndex).toBe(1);
+    // the strip follows: the swiped-to page is the chosen tab
+    expect(w.findAll('.tav-tabs__item').findIndex((t) => t.classes('tav-tabs__item--active'))).toBe(1);
     await swipe.trigger('touchstart', { touches: [{ clientX: 300, clientY: 10 }] });
     await flushPromises();
     expect(pagesWithIcons()).toEqual([0, 1, 2]);
