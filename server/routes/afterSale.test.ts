@@ -1,19 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BusinessError, findRoute, resetState } from '../registry';
+import { BusinessError, resetState } from '../registry';
+import { callRoute } from '../testCall';
 import './afterSale';
 import { allOrders, orderById } from './orderStore';
 
 const call = (path: string, fields: Record<string, unknown> = {}, userId: number | null = 1) =>
-  findRoute(path)!.handler({
-    method: 'POST',
-    path,
-    headers: {},
-    query: new URLSearchParams(),
-    fields,
-    userId,
-    token: '',
-  }) as any;
+  callRoute(path, fields, userId);
 
 const refusal = async (fn: () => unknown) => {
   try {

@@ -1,19 +1,12 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BusinessError, findRoute, findTestHook, resetState } from '../registry';
+import { BusinessError, findTestHook, resetState } from '../registry';
+import { callRoute } from '../testCall';
 import './orders';
 import { orderById } from './orderStore';
 
 const call = (path: string, fields: Record<string, unknown> = {}, userId: number | null = 1) =>
-  findRoute(path)!.handler({
-    method: 'POST',
-    path,
-    headers: {},
-    query: new URLSearchParams(),
-    fields,
-    userId,
-    token: '',
-  }) as any;
+  callRoute(path, fields, userId);
 
 const hook = (name: string, params: Record<string, string> = {}) =>
   findTestHook(name)!(new URLSearchParams(params)) as any;

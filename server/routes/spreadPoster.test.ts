@@ -3,20 +3,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { findRoute, findTestHook, resetState } from '../registry';
+import { callRoute } from '../testCall';
 import { userById } from '../users';
 import { codePictureBase64 } from './codePicture';
 import { invitationAddress } from './spreadPoster';
 
-const call = (path: string, userId: number | null = 1) =>
-  findRoute(path)!.handler({
-    method: 'POST',
-    path,
-    headers: {},
-    query: new URLSearchParams(),
-    fields: {},
-    userId,
-    token: '',
-  }) as any;
+const call = (path: string, userId: number | null = 1) => callRoute(path, {}, userId);
 
 beforeEach(() => resetState());
 
