@@ -1,10 +1,9 @@
 // After the order, against the local backend: a shipped order's parcel, a refund applied from the
 // own-order list and followed on its progress page, and a lost Taobao order found from the clipboard.
-import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { BACKEND, launch } from './browser';
-import { signedInPage } from './session';
+import { beforeEach, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { BACKEND } from './browser';
+import { useSignedInPage } from './session';
 import { SAMPLE_TB_ORDER } from '../server/routes/afterSale';
 
 const SHOTS = 'test-results/after-sale';
@@ -16,26 +15,10 @@ const PROGRESS = 'packOrder/pages/order-refund/order-refund-progress';
 const FIND = 'packOrder/pages/order-find/order-find';
 const MODIFY = 'packOrder/pages/order-modify-address/order-modify-address';
 
-let browser: Browser;
+const session = useSignedInPage(SHOTS);
 let page: Page;
-let errors: string[] = [];
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await fetch(BACKEND + '__test/reset');
-  errors = [];
-  page = await signedInPage(browser);
-  page.on('pageerror', (e) => errors.push(String(e)));
-});
-afterEach(async () => {
-  await page?.context().close();
-  expect(errors).toEqual([]);
+beforeEach(() => {
+  page = session.page;
 });
 
 const top = (route: string) => page.locator(`.zp-page[data-route="${route}"]`).last();

@@ -1,11 +1,10 @@
 // The order centre and the two order lists against the local backend: the mine tab opens the centre,
 // a shortcut opens the own list on its tab, an unpaid order is cancelled or paid, a server button
 // opens the rebate list whose filter offers its card's sources, and a rebate card opens its goods.
-import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { BACKEND, launch } from './browser';
-import { signedInPage } from './session';
+import { beforeEach, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { BACKEND } from './browser';
+import { useSignedInPage } from './session';
 
 const SHOTS = 'test-results/orders';
 const MINE = 'pages/sys/minePage/minePage';
@@ -15,26 +14,10 @@ const ELE = 'packOrder/pages/orderPage/orderElePage';
 const PAY = 'packCommon/pages/pay/pay';
 const DETAIL = 'packElectricity/pages/elect_detail/elect_detail';
 
-let browser: Browser;
+const session = useSignedInPage(SHOTS);
 let page: Page;
-let errors: string[] = [];
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await fetch(BACKEND + '__test/reset');
-  errors = [];
-  page = await signedInPage(browser);
-  page.on('pageerror', (e) => errors.push(String(e)));
-});
-afterEach(async () => {
-  await page?.context().close();
-  expect(errors).toEqual([]);
+beforeEach(() => {
+  page = session.page;
 });
 
 const top = (route: string) => page.locator(`.zp-page[data-route="${route}"]`).last();

@@ -1,38 +1,20 @@
 // Paying an own order against the local backend: a new unpaid order is paid in the sandbox sheet
 // with a coupon and Alipay, and its detail polls until the codes are there; a cancelled sheet leaves
 // the order unpaid with "立即支付".
-import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { BACKEND, launch } from './browser';
-import { signedInPage } from './session';
+import { beforeEach, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { BACKEND } from './browser';
+import { useSignedInPage } from './session';
 
 const SHOTS = 'test-results/pay';
 const PAY = 'packCommon/pages/pay/pay';
 const COUPONS = 'packCommon/pages/coupons/coupons';
 const INFO = 'packOrder/pages/order-detail/order-info';
 
-let browser: Browser;
+const session = useSignedInPage(SHOTS, () => fetch(BACKEND + '__test/orders/code-delay?ms=2500'));
 let page: Page;
-let errors: string[] = [];
-
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await fetch(BACKEND + '__test/reset');
-  await fetch(BACKEND + '__test/orders/code-delay?ms=2500');
-  errors = [];
-  page = await signedInPage(browser);
-  page.on('pageerror', (e) => errors.push(String(e)));
-});
-afterEach(async () => {
-  await page?.context().close();
-  expect(errors).toEqual([]);
+beforeEach(() => {
+  page = session.page;
 });
 
 const top = (route: string) => page.locator(`.zp-page[data-route="${route}"]`).last();

@@ -1,6 +1,6 @@
 // The set-up browser test files share: one browser per file, the backend reset, a page with user 1
 // signed in (stored the way the app stores a sign-in), the requests the backend saw, errors and toasts.
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { APP, BACKEND, launch, phonePage } from './browser';
@@ -88,4 +88,26 @@ export async function watchToasts(page: Page, into: string[], everyLoad = false)
   } else {
     await page.evaluate(reportToasts);
   }
+}
+
+/**
+ * A fresh signed-in phone page for each test, on the backend in its sample state (after `prepare`);
+ * a test fails on any uncaught error of its page.
+ */
+export function useSignedInPage(shots: string, prepare?: () => Promise<unknown>): { readonly page: Page } {
+  const run = useBrowser(shots);
+  const held = {} as { page: Page };
+  let errors: string[] = [];
+  beforeEach(async () => {
+    await resetBackend();
+    await prepare?.();
+    errors = [];
+    held.page = await signedInPage(run.browser);
+    watchErrors(held.page, errors);
+  });
+  afterEach(async () => {
+    await held.page?.context().close();
+    expect(errors).toEqual([]);
+  });
+  return held;
 }
