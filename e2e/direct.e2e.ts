@@ -51,14 +51,14 @@ describe('direct recharge', () => {
     await card.scrollIntoViewIfNeeded();
     await card.click();
     const buy = top(BUY);
-    await buy.locator('[data-test="spec"]').first().waitFor();
+    await buy.locator('[data-test="denomination"]').first().waitFor();
     await expect(buy.locator('.direct-buy__name').innerText()).resolves.toBe('腾讯视频VIP会员');
     await expect(buy.locator('[data-test="group"]').allInnerTexts()).resolves.toEqual([
       '腾讯视频VIP',
       '超级影视VIP',
     ]);
     await buy.locator('[data-test="account"]').fill('10086123');
-    await buy.locator('[data-test="spec"]').nth(1).click();
+    await buy.locator('[data-test="denomination"]').nth(1).click();
     await page.screenshot({ path: `${SHOTS}/buy.png` });
     await buy.locator('[data-test="buy"]').click();
     await expect(dialog().innerText()).resolves.toContain('充值账号:10086123');
@@ -100,7 +100,7 @@ describe('direct recharge', () => {
       .toEqual(['QQ音乐绿钻', '网易云音乐黑胶VIP']);
     await page.screenshot({ path: `${SHOTS}/direct-list.png` });
     await list.locator('[data-test="entity"]').first().click();
-    await top(BUY).locator('[data-test="spec"]').first().waitFor();
+    await top(BUY).locator('[data-test="denomination"]').first().waitFor();
     expect(await topQuery()).toEqual({ dmId: '3024' });
 
     await openPage(
@@ -124,7 +124,7 @@ describe('direct recharge', () => {
     await page.screenshot({ path: `${SHOTS}/direct-class-list.png` });
     await cls.locator('[data-test="direct-cell"]', { hasText: '和平精英点券' }).click();
     const buy = top(BUY);
-    await buy.locator('[data-test="spec"]').first().waitFor();
+    await buy.locator('[data-test="denomination"]').first().waitFor();
     await expect(buy.locator('[data-test="account"]').getAttribute('placeholder')).resolves.toBe(
       '请输入游戏昵称',
     );

@@ -22,24 +22,24 @@ describe('direct recharge backend', () => {
 
   it('orders a denomination of its own product, due in 15 minutes', () => {
     const { directSpec } = call('Material/Direct/GetCustomDirect', { dmId: 3021 });
-    const spec = directSpec[0].SpecList[1];
+    const denomination = directSpec[0].SpecList[1];
     const order = call('Material/Direct/BuyDirect', {
       directMaterialId: 3021,
-      directSpecId: spec.DirectMaterialSpecId,
+      directSpecId: denomination.DirectMaterialSpecId,
       account: '10086',
     });
-    expect(order.Fee).toBe(spec.SalePrice);
+    expect(order.Fee).toBe(denomination.SalePrice);
     const due = dayjs(order.OverTime, 'YYYY-MM-DD HH:mm:ss');
     expect(Math.round(due.diff(dayjs(), 'minute', true))).toBe(15);
     expect(orderByNumber(order.OrderNumber)).toMatchObject({
-      TotalFee: spec.SalePrice,
+      TotalFee: denomination.SalePrice,
       OrderState: 0,
       UserId: 1,
     });
     expect(() =>
       call('Material/Direct/BuyDirect', {
         directMaterialId: 3022,
-        directSpecId: spec.DirectMaterialSpecId,
+        directSpecId: denomination.DirectMaterialSpecId,
         account: '1',
       }),
     ).toThrow('该规格已下架');

@@ -1,4 +1,4 @@
-// Direct recharge: products (memberships, game credit, phone credit) with spec groups, the carrier of
+// Direct recharge: products (memberships, game credit, phone credit) with denomination groups, the carrier of
 // a number by its prefix, the phone top-up offers, and the orders of direct products, top-ups and
 // partner tickets, each due 15 minutes after it was placed.
 import dayjs from 'dayjs';
@@ -11,7 +11,7 @@ const PAY_MINUTES = 15;
 const base = () => (process.env.VITE_BASE_URL ?? 'http://127.0.0.1:8787/').replace(/\/?$/, '/');
 const picture = (file: string) => base() + 'static/direct/' + file;
 
-interface Spec {
+interface Denomination {
   Times: string;
   OfficialPrice: number;
   SalePrice: number;
@@ -20,7 +20,7 @@ interface Spec {
 }
 interface Group {
   SpecName: string;
-  SpecList: Spec[];
+  SpecList: Denomination[];
 }
 interface Product {
   MaterialId: number;
@@ -196,8 +196,8 @@ const PRODUCTS: Product[] = [
   },
 ];
 
-let specSeq = 0;
-const SPECS = new Map<number, Spec>();
+let denominationSeq = 0;
+const DENOMINATIONS = new Map<number, Denomination>();
 const GROUPS = new Map<number, Group[]>();
 for (const p of PRODUCTS) {
   GROUPS.set(
@@ -205,15 +205,15 @@ for (const p of PRODUCTS) {
     p.groups.map(([SpecName, list]) => ({
       SpecName,
       SpecList: list.map(([Times, OfficialPrice, SalePrice]) => {
-        const spec = {
+        const denomination = {
           Times,
           OfficialPrice,
           SalePrice,
-          DirectMaterialSpecId: p.MaterialId * 100 + ++specSeq,
+          DirectMaterialSpecId: p.MaterialId * 100 + ++denominationSeq,
           DirectMaterialId: p.MaterialId,
         };
-        SPECS.set(spec.DirectMaterialSpecId, spec);
-        return spec;
+        DENOMINATIONS.set(denomination.DirectMaterialSpecId, denomination);
+        return denomination;
       }),
     })),
   );
@@ -249,15 +249,15 @@ const TOPUP_OFFERS = [
     Remark: o.note + '\n充值前请核对号码，充错号码无法退回。',
   },
   directSpec: o.faces.map(([face, price], i) => {
-    const spec = {
+    const denomination = {
       Times: face + '元',
       OfficialPrice: face,
       SalePrice: price,
       DirectMaterialSpecId: o.id * 1000 + i + 1,
       DirectMaterialId: o.id,
     };
-    SPECS.set(spec.DirectMaterialSpecId, spec);
-    return spec;
+    DENOMINATIONS.set(denomination.DirectMaterialSpecId, denomination);
+    return denomination;
   }),
 }));
 
@@ -305,11 +305,11 @@ function placeOrder(
   return { OrderNumber: o.OrderNumber, Fee: o.TotalFee, OverTime: o.PayOverTime };
 }
 
-function specOf(productId: unknown, specId: unknown): Spec {
-  const spec = SPECS.get(Number(specId));
-  if (!spec || spec.DirectMaterialId !== Number(productId))
+function denominationOf(productId: unknown, denominationId: unknown): Denomination {
+  const denomination = DENOMINATIONS.get(Number(denominationId));
+  if (!denomination || denomination.DirectMaterialId !== Number(productId))
     throw new BusinessError('该规格已下架,请重新选择');
-  return spec;
+  return denomination;
 }
 
 // price, title, partner kind and source of a partner's order
@@ -355,21 +355,21 @@ register(
   ({ fields, userId }) => {
     const product = byId(fields.directMaterialId);
     if (!product) throw new BusinessError('该商品已下架');
-    const spec = specOf(product.MaterialId, fields.directSpecId);
+    const denomination = denominationOf(product.MaterialId, fields.directSpecId);
     const account = typeof fields.account === 'string' ? fields.account.trim() : '';
     if (!account) throw new BusinessError('请输入充值账号');
     if (product.MaterialName.includes('话费')) {
       const isp = telIsp(account);
-      const group = GROUPS.get(product.MaterialId)?.find((g) => g.SpecList.includes(spec));
+      const group = GROUPS.get(product.MaterialId)?.find((g) => g.SpecList.includes(denomination));
       if (!isp.operators || !group?.SpecName.includes(isp.operators))
         throw new BusinessError('暂不支持该号码充值');
     }
     return placeOrder(
       userId!,
       'direct',
-      spec.SalePrice,
+      denomination.SalePrice,
       product.MaterialName,
-      `${spec.Times} 充值账号:${account}`,
+      `${denomination.Times} 充值账号:${account}`,
     );
   },
   { auth: true },
@@ -377,10 +377,16 @@ register(
 register(
   'Material/Direct/TelRechargeDirect',
   ({ fields, userId }) => {
-    const spec = specOf(fields.directMaterialId, fields.directSpecId);
+    const denomination = denominationOf(fields.directMaterialId, fields.directSpecId);
     const account = String(fields.account ?? '');
     if (!telIsp(account).operators) throw new BusinessError('暂不支持该号码充值');
-    return placeOrder(userId!, 'tel', spec.SalePrice, '话费充值', `${spec.Times} 充值号码:${account}`);
+    return placeOrder(
+      userId!,
+      'tel',
+      denomination.SalePrice,
+      '话费充值',
+      `${denomination.Times} 充值号码:${account}`,
+    );
   },
   { auth: true },
 );

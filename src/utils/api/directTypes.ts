@@ -1,4 +1,4 @@
-// Direct recharge records as the backend sends them: products, their spec groups and denominations,
+// Direct recharge records as the backend sends them: products, their denomination groups and denominations,
 // the carrier lookup and the phone top-up offers.
 
 /** One direct product; handed to the buy page under "DirectInfo". */
@@ -28,7 +28,7 @@ export interface DirectSpec {
   DirectMaterialId: number;
 }
 
-/** A product's spec group; for phone credit the carrier's name is its label. */
+/** A product's denomination group; for phone credit the carrier's name is its label. */
 export interface DirectSpecGroup {
   SpecName: string;
   SpecList: DirectSpec[];

@@ -21,7 +21,7 @@ import type { DirectSpecGroup } from '@/utils/api/directTypes';
 import { parseQuery } from '@/platform/query';
 import { useDirectBuy } from './useDirectBuy';
 
-const spec = (id: number, price = 10) => ({
+const denomination = (id: number, price = 10) => ({
   Times: id + '元',
   OfficialPrice: price,
   SalePrice: price - 0.5,
@@ -30,7 +30,7 @@ const spec = (id: number, price = 10) => ({
 });
 const group = (SpecName: string, ...ids: number[]): DirectSpecGroup => ({
   SpecName,
-  SpecList: ids.map((i) => spec(i)),
+  SpecList: ids.map((i) => denomination(i)),
 });
 const TEL_GROUPS = [
   group('中国移动', 1, 2),

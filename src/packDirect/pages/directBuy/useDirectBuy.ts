@@ -1,4 +1,4 @@
-// The direct buy page: the product (handed over or asked for by id or name), its spec groups with the
+// The direct buy page: the product (handed over or asked for by id or name), its denomination groups with the
 // carrier filter of phone mode, the account and the order.
 import { reactive } from 'vue';
 import { globalData } from '@/utils/globalData';
@@ -197,13 +197,13 @@ export function useDirectBuy() {
     btnClick(
       () => {
         const account = state.account;
-        const spec = state.specs[state.specIndex] ?? state.specs[0];
+        const denomination = state.specs[state.specIndex] ?? state.specs[0];
         const product = state.product;
-        if (!product || !spec) return;
+        if (!product || !denomination) return;
         void confirmAndPay(account, () =>
           api.BuyDirect({
             directMaterialId: product.MaterialId,
-            directSpecId: spec.DirectMaterialSpecId,
+            directSpecId: denomination.DirectMaterialSpecId,
             account,
           }),
         );

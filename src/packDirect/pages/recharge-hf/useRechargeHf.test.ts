@@ -38,7 +38,7 @@ import {
 const OWN = '13900000000';
 const mine: TelTab = { text: '我的', key: OWN };
 const q = (n: number) => quickTab('1380000000' + n);
-const spec = (id: number) => ({
+const denomination = (id: number) => ({
   Times: '',
   OfficialPrice: id * 10,
   SalePrice: id * 10 - 0.2,
@@ -46,8 +46,12 @@ const spec = (id: number) => ({
   DirectMaterialId: 50 + id,
 });
 const OFFERS = [
-  { title: '快充', mainData: { Remark: '2小时内到账' }, directSpec: [spec(1), spec(2), spec(3), spec(4)] },
-  { title: '慢充', mainData: { Remark: '72小时内到账' }, directSpec: [spec(5)] },
+  {
+    title: '快充',
+    mainData: { Remark: '2小时内到账' },
+    directSpec: [denomination(1), denomination(2), denomination(3), denomination(4)],
+  },
+  { title: '慢充', mainData: { Remark: '72小时内到账' }, directSpec: [denomination(5)] },
 ];
 const flush = () => new Promise((r) => setTimeout(r, 0));
 let now = 9_000_000;

@@ -204,8 +204,8 @@ export function useRechargeHf() {
       return;
     }
     const offer = state.offers[state.offerIndex];
-    const spec = offer?.directSpec[state.chosen[state.offerIndex] ?? 0] ?? offer?.directSpec[0];
-    if (!spec) {
+    const denomination = offer?.directSpec[state.chosen[state.offerIndex] ?? 0] ?? offer?.directSpec[0];
+    if (!denomination) {
       errorToast(MSG_SOLD_OUT);
       return;
     }
@@ -214,8 +214,8 @@ export function useRechargeHf() {
         const account = state.tel;
         void confirmAndPay(account, () =>
           api.TelRechargeDirect({
-            directMaterialId: spec.DirectMaterialId,
-            directSpecId: spec.DirectMaterialSpecId,
+            directMaterialId: denomination.DirectMaterialId,
+            directSpecId: denomination.DirectMaterialSpecId,
             account,
           }),
         );
