@@ -1,5 +1,6 @@
 // For route tests: calls a registered operation the way the backend does once a request is decoded.
-import { findRoute } from './registry';
+import { expect } from 'vitest';
+import { BusinessError, findRoute } from './registry';
 
 export function callRoute(
   path: string,
@@ -16,4 +17,15 @@ export function callRoute(
     userId,
     token: '',
   });
+}
+
+/** The message of the business refusal `fn` ends in, or null when it is not refused. */
+export async function refusal(fn: () => unknown): Promise<string | null> {
+  try {
+    await fn();
+  } catch (e) {
+    expect(e).toBeInstanceOf(BusinessError);
+    return (e as Error).message;
+  }
+  return null;
 }

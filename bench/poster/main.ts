@@ -26,7 +26,7 @@ async function main(): Promise<void> {
     await drawPoster(goods, async () => code, '');
     w.__runs.goods.push(performance.now() - t);
     t = performance.now();
-    await drawSpreadPoster('/static/spread/spread-red.svg', code, 'ZP8A2K');
+    await drawSpreadPoster('/static/spread/spread-red.webp', code, 'ZP8A2K');
     w.__runs.spread.push(performance.now() - t);
   }
 }

@@ -1,22 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BusinessError, resetState } from '../registry';
-import { callRoute } from '../testCall';
+import { resetState } from '../registry';
+import { callRoute, refusal } from '../testCall';
 import './afterSale';
 import { allOrders, orderById } from './orderStore';
 
-const call = (path: string, fields: Record<string, unknown> = {}, userId: number | null = 1) =>
-  callRoute(path, fields, userId);
-
-const refusal = async (fn: () => unknown) => {
-  try {
-    await fn();
-  } catch (e) {
-    expect(e).toBeInstanceOf(BusinessError);
-    return (e as Error).message;
-  }
-  return null;
-};
+const call = callRoute;
 
 const INFO = 'Trade/Order/GetApplyRefundInfo';
 const PROGRESS = 'Trade/OrderRefund/GetRefundProgressList';

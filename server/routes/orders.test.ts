@@ -1,12 +1,11 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BusinessError, findTestHook, resetState } from '../registry';
-import { callRoute } from '../testCall';
+import { findTestHook, resetState } from '../registry';
+import { callRoute, refusal } from '../testCall';
 import './orders';
 import { orderById } from './orderStore';
 
-const call = (path: string, fields: Record<string, unknown> = {}, userId: number | null = 1) =>
-  callRoute(path, fields, userId);
+const call = callRoute;
 
 const hook = (name: string, params: Record<string, string> = {}) =>
   findTestHook(name)!(new URLSearchParams(params)) as any;
@@ -16,16 +15,6 @@ beforeEach(() => {
   resetState();
 });
 afterEach(() => vi.useRealTimers());
-
-const refusal = async (fn: () => unknown) => {
-  try {
-    await fn();
-  } catch (e) {
-    expect(e).toBeInstanceOf(BusinessError);
-    return (e as Error).message;
-  }
-  return null;
-};
 
 describe('paying an own order in the sandbox', () => {
   it('charges from the order and the coupon, never a sent amount; the codes come after the delay', async () => {

@@ -1,19 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { findRoute } from '../registry';
+import { callRoute } from '../testCall';
 import { codePictureBase64 } from './codePicture';
 import { materialShareAddress } from './share';
 
 const call = (fields: Record<string, unknown>) =>
-  findRoute('Bussiness/BusShareScene/GetShareSelfQrCode')!.handler({
-    method: 'POST',
-    path: 'Bussiness/BusShareScene/GetShareSelfQrCode',
-    headers: {},
-    query: new URLSearchParams(),
-    fields,
-    userId: 1,
-    token: '',
-  }) as any;
+  callRoute('Bussiness/BusShareScene/GetShareSelfQrCode', fields);
 
 describe('own-material share code', () => {
   it("answers a signed-in user with the Base64 JPEG code of the material's share address", async () => {

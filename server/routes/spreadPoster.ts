@@ -27,7 +27,7 @@ export function invitationAddress(code: string): string {
 register(
   'SysBase/SystemInfo/NewGetSpreadPosterData',
   ({ userId }) => {
-    const u = userId === null ? null : userById(userId);
+    const u = userById(userId!);
     const link = invitationAddress(u?.InvitationCode ?? '');
     return TEMPLATES.slice(0, templateCount).map((t) => ({
       Title: t.Title,
@@ -41,7 +41,7 @@ register(
 register(
   'Bussiness/BusShareScene/GetSpreadQrCode',
   async ({ userId }) => {
-    const u = userId === null ? null : userById(userId);
+    const u = userById(userId!);
     if (!u) throw new BusinessError('用户不存在');
     return { qrcodeByte: await codePictureBase64(invitationAddress(u.InvitationCode)) };
   },
