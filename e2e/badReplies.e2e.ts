@@ -1,24 +1,16 @@
 // Hostile replies against the built app: a reply far bigger than the page asked for leaves the
 // screen answering taps, and a 200 reply that is no envelope is a failure the user is told of,
 // never zeros shown as real.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page, Route } from 'playwright-core';
-import { APP, BACKEND, launch, phonePage } from './browser';
-import { signedInPage } from './session';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import type { Page, Route } from 'playwright-core';
+import { APP, BACKEND, phonePage } from './browser';
+import { signedInPage, useBrowser, watchToasts } from './session';
 
 const SHOTS = 'test-results/bad-replies';
-let browser: Browser;
+const run = useBrowser(SHOTS);
 let page: Page;
 let toasts: string[] = [];
 
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
   await fetch(BACKEND + '__test/reset');
   toasts = [];
@@ -26,22 +18,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await page?.context().close();
 });
-
-async function watchToasts(p: Page): Promise<void> {
-  await p.exposeFunction('__seenToast', (t: string) => toasts.push(t));
-  await p.addInitScript(() => {
-    addEventListener('DOMContentLoaded', () => {
-      new MutationObserver(() => {
-        for (const el of document.querySelectorAll('.van-toast__text')) {
-          const text = el.textContent ?? '';
-          if (el.getAttribute('data-seen') === text) continue;
-          el.setAttribute('data-seen', text);
-          (window as any).__seenToast(text);
-        }
-      }).observe(document.body, { childList: true, subtree: true, characterData: true });
-    });
-  });
-}
 
 const top = (route: string) => page.locator(`.zp-page[data-route="${route}"]`);
 const open = (path: string) => page.evaluate((p) => (location.hash = '#' + p), path);
@@ -54,7 +30,7 @@ const htmlPage = (route: Route) =>
 
 describe('a reply 250 times the page it asked for', () => {
   test('the 9.9 zone shows one page of 20 and answers a tap within a second', async () => {
-    page = await phonePage(browser);
+    page = await phonePage(run.browser);
     const asked: { priceType: unknown; at: number }[] = [];
     await page.route(BACKEND + 'Bussiness/Electricity/GetBaoU9**', async (route) => {
       const real = await route.fetch();
@@ -95,8 +71,8 @@ describe('a reply 250 times the page it asked for', () => {
 
 describe('a 200 reply that is no envelope', () => {
   test('the mine tab says "服务器异常" and shows "--", never ¥0.00 as real', async () => {
-    page = await signedInPage(browser);
-    await watchToasts(page);
+    page = await signedInPage(run.browser);
+    await watchToasts(page, toasts, true);
     await page.route(BACKEND + 'SysBase/UserInfo/GetNewSpreadFeeInfo**', htmlPage);
     await page.reload();
     await open('/pages/sys/minePage/minePage');
@@ -112,8 +88,8 @@ describe('a 200 reply that is no envelope', () => {
   });
 
   test('the coin centre says so, shows no balance and offers a retry that loads it', async () => {
-    page = await signedInPage(browser);
-    await watchToasts(page);
+    page = await signedInPage(run.browser);
+    await watchToasts(page, toasts, true);
     let broken = true;
     const sometimesHtml = (route: Route) => (broken ? htmlPage(route) : route.continue());
     await page.route(BACKEND + 'SysBase/UserInfo/GetCoins**', sometimesHtml);
@@ -134,8 +110,8 @@ describe('a 200 reply that is no envelope', () => {
   });
 
   test('settings says its profile failed, shows no blank rows, and "重试" loads them', async () => {
-    page = await signedInPage(browser);
-    await watchToasts(page);
+    page = await signedInPage(run.browser);
+    await watchToasts(page, toasts, true);
     let broken = true;
     await page.route(BACKEND + 'SysBase/UserInfo/GetUserInfo**', (route) =>
       broken ? htmlPage(route) : route.continue(),

@@ -1,10 +1,10 @@
 // The own purchase road: from a material's detail, an appointment package with visitors up to its
 // codes; a shipped package (handed over as the detail hands it) with a new address from the address
 // page; and the settings page's default address.
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { APP, BACKEND } from './browser';
-import { resetBackend, seenRequests as requests, signedInPage, useBrowser, watchErrors } from './session';
+import { seenRequests as requests, useSignedInPage } from './session';
 import { packageOf, purchaseDataOf } from '../server/routes/checkout';
 
 const SHOTS = 'test-results/checkout';
@@ -15,20 +15,10 @@ const ADDRESS = 'packMaterial/pages/address-add/address-add';
 const SETTING = 'packCommon/pages/setting/setting';
 const DETAIL = 'packMaterial/pages/material-detail/material-detail';
 
-const run = useBrowser(SHOTS);
+const session = useSignedInPage(SHOTS, () => fetch(BACKEND + '__test/orders/code-delay?ms=1500'));
 let page: Page;
-let errors: string[] = [];
-
-beforeEach(async () => {
-  await resetBackend();
-  await fetch(BACKEND + '__test/orders/code-delay?ms=1500');
-  errors = [];
-  page = await signedInPage(run.browser);
-  watchErrors(page, errors);
-});
-afterEach(async () => {
-  await page?.context().close();
-  expect(errors).toEqual([]);
+beforeEach(() => {
+  page = session.page;
 });
 
 const top = (route: string) => page.locator(`.zp-page[data-route="${route}"]`).last();

@@ -1,9 +1,9 @@
 // Direct recharge end to end against the local backend: a membership from a home goods list, a phone
 // top-up from the mine tab with a saved quick number, the partner ticket pay page and the taxi perks.
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { APP } from './browser';
-import { resetBackend, signedInPage, useBrowser, watchErrors } from './session';
+import { useSignedInPage } from './session';
 
 const SHOTS = 'test-results/direct';
 const HOME = 'pages/sys/mainPage/mainPageNvue';
@@ -14,19 +14,10 @@ const PAY = 'packCommon/pages/pay/pay';
 const QIANZHU = 'pages/qianZhuPay/qianZhuPay';
 const TAXI = 'packOther/pages/taxi/taxi';
 
-const run = useBrowser(SHOTS);
+const session = useSignedInPage(SHOTS);
 let page: Page;
-let errors: string[] = [];
-
-beforeEach(async () => {
-  await resetBackend();
-  errors = [];
-  page = await signedInPage(run.browser);
-  watchErrors(page, errors);
-});
-afterEach(async () => {
-  await page?.context().close();
-  expect(errors).toEqual([]);
+beforeEach(() => {
+  page = session.page;
 });
 
 const top = (route: string) => page.locator(`.zp-page[data-route="${route}"]`).last();

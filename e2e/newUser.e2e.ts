@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { APP, BACKEND, launch, settled } from './browser';
+import { seenRequests } from './session';
 
 const SHOTS = 'test-results/newUser';
 const HOME = 'pages/sys/mainPage/mainPageNvue';
@@ -73,8 +74,6 @@ async function newPhone(options: { signedIn?: boolean; userAgent?: string } = {}
 }
 
 const shown = (page: Page, route: string) => page.locator(`.zp-page[data-route="${route}"]`);
-const seen = async (path: string) =>
-  (await (await fetch(BACKEND + '__test/last-requests?path=' + path)).json()) as { fields: any }[];
 
 describe('Chrome on an Android phone', () => {
   test('is a browser: the location start-up and a picture save ask only what the browser asks', async () => {
@@ -97,7 +96,7 @@ describe('Chrome on an Android phone', () => {
         },
       )
       .toEqual({ dialogs: [], site: expect.stringContaining('重庆') });
-    expect((await seen('SysBase/Site/GetSiteAdCode')).at(-1)?.fields).toMatchObject({ lng: '106.5516' });
+    expect((await seenRequests('SysBase/Site/GetSiteAdCode')).at(-1)).toMatchObject({ lng: '106.5516' });
     // the page starts right under the browser's bar: no status bar of an app above it
     const data = await page.evaluate(() => (window as any).__zepmar.globalData);
     expect([data.statusBar, data.customBar]).toEqual([0, 45]);

@@ -1,9 +1,9 @@
 // Phone numbers pasted as people write them (" 138 0013 8000 ") into the forms that take one: the
 // visitor form, the address page and the phone top-up hold and send its 11 digits.
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { APP } from './browser';
-import { resetBackend, seenRequests, signedInPage, useBrowser, watchErrors } from './session';
+import { seenRequests, useSignedInPage } from './session';
 
 const SHOTS = 'test-results/phone-fields';
 const SETTING = 'packCommon/pages/setting/setting';
@@ -11,19 +11,10 @@ const ADDRESS = 'packMaterial/pages/address-add/address-add';
 const HF = 'packDirect/pages/recharge-hf/recharge-hf';
 const PASTED = ' 138 0013 8000 ';
 
-const run = useBrowser(SHOTS);
+const session = useSignedInPage(SHOTS);
 let page: Page;
-const errors: string[] = [];
-
-beforeEach(async () => {
-  await resetBackend();
-  errors.length = 0;
-  page = await signedInPage(run.browser);
-  watchErrors(page, errors);
-});
-afterEach(async () => {
-  await page?.context().close();
-  expect(errors).toEqual([]);
+beforeEach(() => {
+  page = session.page;
 });
 
 const top = (route: string) => page.locator(`.zp-page[data-route="${route}"]`).last();

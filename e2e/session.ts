@@ -1,7 +1,7 @@
 // The set-up browser test files share: one browser per file, the backend reset, a page with user 1
 // signed in (stored the way the app stores a sign-in), the requests the backend saw, errors and toasts.
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { APP, BACKEND, launch, phonePage } from './browser';
 
@@ -110,4 +110,11 @@ export function useSignedInPage(shots: string, prepare?: () => Promise<unknown>)
     expect(errors).toEqual([]);
   });
   return held;
+}
+
+/** The width and height of a saved PNG file. */
+export function pngSize(path: string): [number, number] {
+  const b = readFileSync(path);
+  expect(b.subarray(1, 4).toString()).toBe('PNG');
+  return [b.readUInt32BE(16), b.readUInt32BE(20)];
 }

@@ -3,11 +3,12 @@
 // the poster as the first picture; an own material's stored record shows no toggles, the white picture
 // until its pictures arrive, and a poster with the backend's code.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import QRCode from 'qrcode';
 import sharp from 'sharp';
 import type { Browser, Page, Route } from 'playwright-core';
 import { APP, BACKEND, launch, phonePage } from './browser';
+import { pngSize, seenRequests } from './session';
 import { sampleGoods } from '../server/routes/goodsData';
 import { materialShareAddress } from '../server/routes/share';
 import { shareInfoOf } from '../src/components/tavFanli/fanli';
@@ -51,12 +52,6 @@ async function signIn(): Promise<void> {
     put('CurrentUser', { UserId: 1, SpreadLeave: 1, IsSettingPassword: true });
     put('UserDetailInfo', { UserId: 1, NickName: '泽小马', HeadUrl: '', InvitationCode: 'ZP8A2K' });
   }, token);
-}
-
-function pngSize(path: string): [number, number] {
-  const b = readFileSync(path);
-  expect(b.subarray(1, 4).toString()).toBe('PNG');
-  return [b.readUInt32BE(16), b.readUInt32BE(20)];
 }
 
 describe('the goods share page', () => {
@@ -183,9 +178,7 @@ describe('the goods share page', () => {
     await expect(share.locator('[data-test="share-tips"]').innerText()).resolves.toContain(
       `预计可赚￥${record.ShareRewardFee}`,
     );
-    const asked = await (
-      await fetch(`${BACKEND}__test/last-requests?path=Bussiness/BusShareScene/GetShareSelfQrCode`)
-    ).json();
+    const asked = await seenRequests('Bussiness/BusShareScene/GetShareSelfQrCode');
     expect(asked).toHaveLength(1);
     await expect.poll(() => page.locator('.van-toast:visible, .van-dialog:visible').count()).toBe(0);
     await page.screenshot({ path: `${SHOTS}/own-material.png` });

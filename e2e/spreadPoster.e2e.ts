@@ -1,9 +1,10 @@
 // The invitation posters end to end: from the mine tab's entry to the templates with the user's code,
 // the copied code and text, and a 600 × 1000 poster saved as a download.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { APP, BACKEND, launch, phonePage } from './browser';
+import { pngSize } from './session';
 
 const SHOTS = 'test-results/spread-poster';
 const MINE = 'pages/sys/minePage/minePage';
@@ -67,13 +68,6 @@ async function openFromMineTab(): Promise<void> {
   await page.locator(`.zp-tabbar__item[data-tab="${MINE}"]`).click();
   await top(MINE).getByText('我的邀请码').click();
   await top(POSTER).waitFor({ state: 'visible' });
-}
-
-/** Width and height of a PNG file. */
-function pngSize(path: string): [number, number] {
-  const b = readFileSync(path);
-  expect(b.subarray(1, 4).toString()).toBe('PNG');
-  return [b.readUInt32BE(16), b.readUInt32BE(20)];
 }
 
 describe('the invitation posters', () => {

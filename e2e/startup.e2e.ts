@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { APP, BACKEND, launch, phonePage } from './browser';
+import { seenRequests } from './session';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -54,9 +55,7 @@ test('the app starts against the local backend and loads the start-up settings',
   expect(req.plain).toMatch(/^ClientTime=\d{14}$/);
 
   // the update check went out too, once the first screen was drawn, as an encrypted POST body
-  const lastCheck = async () =>
-    (await (await fetch(BACKEND + '__test/last-requests?path=SysBase/SystemInfo/CheckVersion')).json()).at(-1)
-      ?.fields;
+  const lastCheck = async () => (await seenRequests('SysBase/SystemInfo/CheckVersion')).at(-1);
   await expect
     .poll(lastCheck, { timeout: 15000 })
     .toMatchObject({ versionCode: 820, versionName: '8.0.20', setupPage: false });
