@@ -85,7 +85,6 @@ function failureToast(show: (text: string) => void, text: string, quiet = false)
 }
 
 let baseUrl = baseSetting('VITE_BASE_URL');
-let refreshing = false;
 
 export function getBaseUrl(): string {
   return baseUrl;
@@ -101,7 +100,7 @@ export function getAppCode(): string {
 }
 
 export function isRefreshing(): boolean {
-  return refreshing;
+  return renewal !== null;
 }
 
 // ---- address -----------------------------------------------------------------------------
@@ -166,9 +165,7 @@ function withinTimeout(p: Promise<string>): Promise<string> {
 
 export function refreshAuth(refreshToken: string): Promise<string> {
   if (!renewal) {
-    refreshing = true;
     renewal = withinTimeout(renew(refreshToken)).finally(() => {
-      refreshing = false;
       renewal = null;
     });
   }

@@ -52,7 +52,7 @@ beforeEach(() => {
 });
 
 describe('tavSpreadPoster', () => {
-  it("draws the Part's boxes, positions, colours and font, and exports 600 × 1000", async () => {
+  it("draws the poster's boxes, positions, colours and font, and exports 600 × 1000", async () => {
     const path = await make().createGoodsPoster('https://img.example/t.svg', 'blob:code', 'ZP8A2K');
     expect(path).toBe('data:image/png;poster,600x1000');
     const draws = ops.filter((o) => o.op === 'drawImage').map((o) => o.args.slice(-4));
