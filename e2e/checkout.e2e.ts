@@ -91,7 +91,7 @@ describe('order confirmation', () => {
     await expect.poll(() => confirm.locator('[data-test="visitors"]').innerText()).toContain('王川');
 
     await confirm.locator('[data-test="contacts"]').fill('泽小马');
-    await confirm.locator('[data-test="contacts-tel"]').fill('13800138000');
+    await confirm.locator('[data-test="contacts-tel"]').fill(' 138 0013 8000 ');
     await settle();
     await confirm.locator('.confirm__card').first().scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SHOTS}/confirm-visitors.png` });
@@ -104,7 +104,12 @@ describe('order confirmation', () => {
     await pay.locator('[data-test="pay-go"]').waitFor({ state: 'visible' });
     const saved = await requests('Trade/Order/SaveOrder');
     expect(saved).toHaveLength(1);
-    expect(saved[0]).toMatchObject({ MaterialNumber: 2, PlayTime: date, Contacts: '泽小马' });
+    expect(saved[0]).toMatchObject({
+      MaterialNumber: 2,
+      PlayTime: date,
+      Contacts: '泽小马',
+      ContactsTel: '13800138000',
+    });
     expect(saved[0].paramData.map((r: any) => r.IdCard)).toContain('110101199003074258');
     // the confirmation was replaced, not stacked under the pay page
     await expect(page.locator(`.zp-page[data-route="${CONFIRM}"]`).count()).resolves.toBe(0);
