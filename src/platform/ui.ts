@@ -21,6 +21,11 @@ function vantUi(): Promise<VantUi> {
   return loading;
 }
 
+/** Fetches Vant's parts ahead of the first toast, so a failure shown offline can still be drawn. */
+export function preloadUi(): void {
+  vantUi().catch(() => undefined);
+}
+
 /** Runs fn with Vant's parts, at once when they are there, else once they have arrived. */
 function withUi(fn: (ui: VantUi) => void): void {
   if (loaded) {
