@@ -2,7 +2,7 @@
 // mini program, open a deep link, hand a link to the JD or Taobao bridge, or copy it. The partner
 // pages and the game centre it may open are in partnerPages.ts and gameCenter.ts. Every operation
 // but jumpMp takes the calling screen first: natively rendered screens bring their own services.
-import { get, post } from '@/utils/netRequest';
+import { MSG_NETWORK, get, post } from '@/utils/netRequest';
 import { isRoutePage } from '@/platform/routes';
 import { openURL } from '@/platform/opener';
 import { miniProgramPort } from '@/platform/ports/miniProgram';
@@ -124,9 +124,14 @@ export function ActionResult(
   if (is(ActionCode.MiniProgram)) jumpMp(result);
   else if (is(ActionCode.Deeplink)) {
     if (nonEmpty(result.Deeplink)) openURL(result.Deeplink);
-  } else if (is(ActionCode.Jd)) void import('@/utils/jdHelpler').then((jd) => jd.openUrl(screen, result));
-  else if (is(ActionCode.Taobao)) void import('@/utils/tbHelper').then((tb) => tb.openUrl(screen, result));
+  } else if (is(ActionCode.Jd))
+    void import('@/utils/jdHelpler').then((jd) => jd.openUrl(screen, result), noHelper);
+  else if (is(ActionCode.Taobao))
+    void import('@/utils/tbHelper').then((tb) => tb.openUrl(screen, result), noHelper);
 }
+
+// the platform helper's chunk did not arrive: the tap is told, not lost
+const noHelper = () => toast.infoToast(MSG_NETWORK);
 
 export function ActionSelfResult(screen: DispatchScreen, result: LinkResult): void {
   if (result.OnlyCopy === true) {
