@@ -16,6 +16,7 @@ import { toLogin } from '@/utils/signIn';
 import { setRequestUi } from '@/utils/netRequest';
 import { dynamicHelper } from '@/utils/dynamicHelper';
 import { lazyService } from '@/utils/lazyService';
+import { onKeyHelper } from '@/utils/onKeyHelper';
 import { PermissionHelper } from '@/utils/PermissionHelper';
 import { startApp } from '@/app/App';
 import { installFrame } from '@/app/frame/install';
@@ -31,8 +32,7 @@ const pageServices = { toast, cache, api, btnClick, nav: { ...nav, toLogin }, ch
 for (const [name, service] of Object.entries(pageServices)) app.config.globalProperties[name] = service;
 
 // application-wide services, in their order
-// the integration helpers load on their first use, off the first screen
-const onKeyHelper = lazyService(() => import('@/utils/onKeyHelper').then((m) => m.onKeyHelper));
+// the Taobao and JD helpers load on their first use, off the first screen
 const tbHelper = lazyService(() => import('@/utils/tbHelper').then((m) => m.tbHelper));
 const jdHelpler = lazyService(() => import('@/utils/jdHelpler').then((m) => m.jdHelpler));
 const appServices = { onKeyHelper, dynamicHelper, tbHelper, jdHelpler, PermissionHelper, push };

@@ -16,6 +16,7 @@ import type { CheckVersionReply, FirstLoadData } from '@/utils/api/types';
 import { HOME_PAGE, SETTING_PASSWORD_PAGE } from '@/utils/pagePaths';
 import { startHomeData } from '@/pages/sys/mainPage/homeStartData';
 import { afterFirstScreen } from '@/utils/firstScreen';
+import { preLogin } from '@/utils/onKeyHelper';
 
 /** How the launch opens its first page; the page stack fills it in once it is there. */
 export interface FirstPageNavigator {
@@ -176,12 +177,8 @@ export function onLaunch(_options: LaunchOptions = {}): void {
   // nothing of the update check is on the first screen: it waits until that has been drawn
   detached(() => afterFirstScreen().then(startUpdateCheck));
   detached(openGps);
-  // a prefetch: it waits for the first screen, and its module loads then
-  detached(() =>
-    afterFirstScreen()
-      .then(() => import('@/utils/onKeyHelper'))
-      .then((m) => m.preLogin()),
-  );
+  // a prefetch: it waits for the first screen
+  detached(() => afterFirstScreen().then(preLogin));
   detached(initLister);
   detached(() => mpLaunchStep(_options));
 }

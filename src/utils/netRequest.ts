@@ -204,7 +204,7 @@ function isUnwritable(value: unknown): boolean {
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-/** The request stamp, local time "YYYYMMDDHHmmss" (written by hand: the date library stays off the first screen). */
+/** The request stamp, local time "YYYYMMDDHHmmss": written by hand, as every request stamps one. */
 export function clientStamp(d: Date): string {
   return (
     String(d.getFullYear()).padStart(4, '0') +
