@@ -179,12 +179,12 @@ export const routes: readonly (RouteEntry & { subPackage: SubPackage | null })[]
 
 const byPath = new Map(routes.map((r) => [r.path, r]));
 
-/** A page path with or without the leading "/", without a query. */
 /** Fetches the other pages' loaders ahead of the first page opened after the home tab. */
 export function preloadPages(): Promise<void> {
   return preloadPageFiles().catch(() => undefined);
 }
 
+/** A page path with or without the leading "/", without a query. */
 export function getRoute(path: string): RouteEntry | undefined {
   return byPath.get(path.replace(/^\/+/, ''));
 }

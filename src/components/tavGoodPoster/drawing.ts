@@ -100,11 +100,6 @@ export function drawTextBox(
   ctx.restore();
 }
 
-/** A rounded button with its text centred. */
-export function drawButton(ctx: Ctx2D, box: TextBox, text: string, font: string, color: string): void {
-  drawTextBox(ctx, box, text, font, color, 'center');
-}
-
 /** Wraps the text into at most maxLines lines of maxWidth; a cut last line ends in "…". */
 export function wrapText(
   ctx: Pick<Ctx2D, 'measureText'>,

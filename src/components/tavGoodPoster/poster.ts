@@ -2,7 +2,7 @@
 import QRCode from 'qrcode';
 import { createSurface, loadImage, type Ctx2D } from '@/platform/canvas';
 import {
-  drawButton,
+  drawTextBox,
   drawCircleImage,
   drawCover,
   fitFont,
@@ -85,7 +85,8 @@ export async function drawPoster(
   ctx.font = `40px${FONT_FAMILY}`;
   ctx.fillText(String(data.orgPrice ?? ''), 50, 650);
 
-  drawButton(
+  // the price button: a rounded box with its text centred
+  drawTextBox(
     ctx,
     { x: 165, y: 618, w: 170, h: 32, r: 16, bg: '#ff0036' },
     `Zepmar价￥${data.price ?? ''}`,

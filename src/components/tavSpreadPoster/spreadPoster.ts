@@ -23,8 +23,6 @@ export function paintSpreadPoster(
   fillRoundRect(ctx, 0, 0, SPREAD_W, SPREAD_H, 20, '#ffffff');
   drawCover(ctx, template, 0, 0, SPREAD_W, SPREAD_H);
   drawCover(ctx, code, CODE_BOX.x, CODE_BOX.y, CODE_BOX.w, CODE_BOX.h);
-  ctx.fillStyle = TEXT_COLOR;
-  ctx.font = SPREAD_FONT;
   drawTextBox(ctx, CAPTION_BOX, CAPTION, SPREAD_FONT, TEXT_COLOR, 'center');
   drawTextBox(ctx, INVITE_BOX, invitationCode, SPREAD_FONT, TEXT_COLOR, 'center');
 }

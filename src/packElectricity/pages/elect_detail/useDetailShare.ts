@@ -8,7 +8,6 @@ import { texts } from './detailReaders';
 import type { DetailItem } from './useDetailItem';
 
 import type { ShareMaterialInfo } from '@/utils/cache';
-export type { ShareMaterialInfo };
 
 export interface ShareFigures {
   shareCommission: Ref<number | string>;

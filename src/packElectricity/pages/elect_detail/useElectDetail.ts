@@ -14,7 +14,6 @@ import type { TpwdCopyExpose } from './types';
 
 export { BAR_CLEAR, BAR_TURN_PX, BAR_WHITE } from './useDetailBar';
 export type { DetailState } from './useDetailItem';
-export type { ShareMaterialInfo } from './useDetailShare';
 
 export function useElectDetail(tpwd: () => TpwdCopyExpose | null) {
   const item = useDetailItem({

@@ -8,7 +8,6 @@ export const MAIN_TABS = ['热门', '购物', '美食', '生活', '充值'] as c
 export const KEY_BTNS = 'getMainBtns';
 export const KEY_HALL = 'AppBusHall';
 export const KEY_NOTIFY = 'getNotify';
-export const MSG_BOUND = '绑定成功';
 
 export interface MainBtnGroup {
   btns: ActionItem[];

@@ -37,7 +37,6 @@ export interface WireItem extends Partial<Omit<ElectricityGoods, 'Banners'>> {
 }
 
 import type { ShareMaterialInfo } from '@/utils/cache';
-export type { ShareMaterialInfo };
 
 /** All pictures of a post, in order. */
 export function wireImages(banners: string | null | undefined): string[] {
