@@ -108,7 +108,7 @@ export interface SmsSenderState {
   running: boolean;
   /** this page asked for a code during this visit */
   sent: boolean;
-  /** the token of this page's last code; a submit needs it */
+  /** the token of this page's last code: set only with a code sent, and a submit needs it */
   token: string;
 }
 

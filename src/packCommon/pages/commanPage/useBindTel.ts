@@ -42,7 +42,6 @@ export function useBindTel() {
   const sms = createSmsSender(SmsKind.Bind);
   const isCanSubmit = computed(
     () =>
-      sms.state.sent &&
       sms.state.token !== '' &&
       isTel(normalizeTel(state.formData.tel)) &&
       isSmsCode(normalizeCode(state.formData.captcha)),
@@ -80,7 +79,7 @@ export function useBindTel() {
     const captcha = normalizeCode(state.formData.captcha);
     const smsToken = sms.state.token;
     if (!isTel(tel)) return infoToast('请输入正确的手机号码');
-    if (!smsToken || !isSmsCode(captcha) || !sms.state.sent) return infoToast('请填写正确的验证码');
+    if (!smsToken || !isSmsCode(captcha)) return infoToast('请填写正确的验证码');
     let reply;
     try {
       reply = await api.WechatTelLoginBindTel({

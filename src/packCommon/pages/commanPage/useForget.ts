@@ -23,7 +23,6 @@ export function useForget() {
       f.confirmPassword.length >= 6 &&
       isTel(normalizeTel(f.tel)) &&
       isSmsCode(normalizeCode(f.verifyCode)) &&
-      sms.state.sent &&
       sms.state.token !== ''
     );
   });

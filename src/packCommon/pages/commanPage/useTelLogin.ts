@@ -37,7 +37,7 @@ export function useTelLogin() {
   // the SMS sign-in needs a token this page asked for: a countdown resumed from another page only
   // greys the send control, so no sign-in goes out with an empty token
   const sms = createSmsSender(SmsKind.SignIn);
-  const canSmsLogin = computed(() => sms.state.sent && sms.state.token !== '');
+  const canSmsLogin = computed(() => sms.state.token !== '');
   const showApple = computed(() => state.platform === 'ios' && systemMajor(state.system) >= 13);
 
   function onLoad(): void {
