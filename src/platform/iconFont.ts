@@ -1,14 +1,12 @@
 // Vant's icon font and its glyphs, loaded where a Vant icon is shown and not before: the first
 // screen's styles stay free of them. The "glyphs" query leaves out the box rules (scripts/vantStyles.ts). A failed load is forgotten, so the next icon
 // asks again.
-let loading: Promise<unknown> | null = null;
+import { loadOnce } from './loadOnce';
+
+const iconFont = loadOnce(() => import('vant/es/icon/index.css?glyphs'));
 
 export function loadIconFont(): Promise<unknown> {
-  loading ??= import('vant/es/icon/index.css?glyphs').catch((e: unknown) => {
-    loading = null;
-    console.error('the icon font did not load', e);
-  });
-  return loading;
+  return iconFont().catch((e: unknown) => console.error('the icon font did not load', e));
 }
 
 /** Loads the font when the first Vant icon is put into the page (a page, a popup, a toast), and

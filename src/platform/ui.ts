@@ -3,23 +3,12 @@
 // before they have arrived is shown once they are there. Tests replace this module to see what was shown.
 import type { Component } from 'vue';
 import type { DialogLayout } from './dialogLayout';
+import { loadOnce } from './loadOnce';
 
 type VantUi = typeof import('./vantUi');
 
 let loaded: VantUi | null = null;
-let loading: Promise<VantUi> | null = null;
-
-function vantUi(): Promise<VantUi> {
-  loading ??= import('./vantUi').then(
-    (m) => (loaded = m),
-    (e: unknown) => {
-      // a chunk that did not arrive: the next call tries again
-      loading = null;
-      throw e;
-    },
-  );
-  return loading;
-}
+const vantUi = loadOnce(() => import('./vantUi').then((m) => (loaded = m)));
 
 /** Fetches Vant's parts ahead of the first toast, so a failure shown offline can still be drawn. */
 export function preloadUi(): void {
