@@ -127,6 +127,20 @@ describe('paged list paging', () => {
     expect(pager.state).toMatchObject({ status: 'ready', items: [1, 2, 3] });
   });
 
+  it('a page its owner owns ignores the event and is settled by the owner alone', () => {
+    const { pager, last } = setup();
+    pager.reload();
+    last().own();
+    pager.listLoadError();
+    expect(pager.state.status).toBe('loading');
+    last().complete([1, 2, 3]);
+    expect(pager.state).toMatchObject({ status: 'ready', items: [1, 2, 3] });
+    pager.loadMore();
+    last().own();
+    last().fail();
+    expect(pager.state.status).toBe('error');
+  });
+
   it('appends a page in place: earlier pages keep their block and the array is not copied', () => {
     const { pager, last } = setup();
     pager.reload();

@@ -20,6 +20,11 @@ export interface PageRequest<T> {
   fail(): void;
   /** Settles the page from a request: its reply completes it, a rejection fails it. */
   load(reply: Promise<PageReply<T>>): void;
+  /**
+   * The owner settles this page from its own request through `complete` or `fail`: another request's
+   * failure leaves it loading, as a page settled through `load`.
+   */
+  own(): void;
 }
 
 /**
@@ -127,12 +132,15 @@ export function createPager<T>(opts: PagerOptions<T>) {
       complete: (list) => take(req, ticket, list),
       completeByTotal: (list, total) => take(req, ticket, list, total),
       fail: () => failReq(req, ticket),
-      load: (reply) => {
+      own: () => {
         if (pending?.req === req) {
           pending.viaLoad = true;
           // an earlier list-error event no longer speaks for this page: its own reply will
           state.status = 'loading';
         }
+      },
+      load: (reply) => {
+        req.own();
         reply.then(
           (r) => (Array.isArray(r) ? take(req, ticket, r) : take(req, ticket, r?.list ?? [], r?.total)),
           () => failReq(req, ticket),
