@@ -8,6 +8,7 @@ import { showRewardedVideoAd } from '@/utils/myAdHelper';
 import { getCustomDate } from '@/utils/timeUtil';
 import { errorToast, hideLoading, showLoading } from '@/utils/toast';
 import { MSG_SERVER } from '@/utils/netRequest';
+import { readMoney } from '@/utils/spreadMoney';
 import type { NewbieTask } from '@/utils/newBieHelper';
 import type { CoinDailyTask } from '@/components/bieDaily/dailyTask';
 import type { CoinsTipsExpose } from '@/components/coinsTips/types';
@@ -147,11 +148,9 @@ export function useSing(tips: () => TipsHandle | null | undefined) {
   function loadCoins(): Promise<void> {
     return api.GetCoins().then(
       (r) => {
-        const value = (r as { Value?: unknown } | null)?.Value;
-        const coins = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-        state.coinsFailed =
-          !Number.isFinite(coins) || (typeof value === 'string' && !/^\s*-?\d+(\.\d+)?\s*$/.test(value));
-        if (state.coinsFailed) return void unreadable();
+        const coins = readMoney((r as { Value?: unknown } | null)?.Value);
+        state.coinsFailed = coins === null;
+        if (coins === null) return void unreadable();
         state.coins = coins;
         state.coinsLoaded = true;
       },
