@@ -76,6 +76,8 @@ test('"申请退款" → a reason → "确认退款": the card leaves the list; 
   const progress = top(PROGRESS);
   await expect.poll(() => progress.locator('[data-test="refund-step"]').count()).toBe(1);
   await expect(progress.locator('[data-test="refund-status"]').innerText()).resolves.toBe('退款中 39.9 元');
+  // no loading layer or toast stays over the settled page
+  await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 5000 }).toBe(0);
   await page.screenshot({ path: `${SHOTS}/refund-progress.png` });
 });
 
