@@ -85,6 +85,19 @@ describe('the vault', () => {
     await expect(vault.getByText('Zepmar本地').count()).resolves.toBe(1);
     expect((await requests('SysBase/UserInfo/GetUserReport')).map((f) => f.queryType)).toEqual([0, 5]);
     await settle();
+    // the tab line has slid under "全部"
+    await expect
+      .poll(() =>
+        vault
+          .locator('.v-tabs')
+          .first()
+          .evaluate((bar) => {
+            const line = bar.querySelector('.v-tabs__line')!.getBoundingClientRect();
+            const tab = [...bar.querySelectorAll('.v-tabs__item')].at(-1)!.getBoundingClientRect();
+            return Math.abs(line.left + line.width / 2 - (tab.left + tab.width / 2)) < 2;
+          }),
+      )
+      .toBe(true);
     await page.screenshot({ path: `${SHOTS}/vault-all.png` });
 
     // cash-out: Alipay is chosen and unbound; bind it through the popup
