@@ -292,10 +292,11 @@ describe('retrieval, binding, phone change', () => {
     await openByAddress(BIND);
     await expectTop(BIND);
     // the hand-over keys are emptied as the page loads
-    const emptied = await page.evaluate(() =>
-      JSON.parse(localStorage.getItem('zepmar:TempWechatInfo') ?? 'null'),
-    );
-    expect(emptied?.data).toBe('');
+    await expect
+      .poll(() =>
+        page.evaluate(() => JSON.parse(localStorage.getItem('zepmar:TempWechatInfo') ?? 'null')?.data),
+      )
+      .toBe('');
     await inPage(BIND, 'bind-tel').fill('13800138000');
     await sendCode(BIND);
     await inPage(BIND, 'bind-code').fill('123456');
