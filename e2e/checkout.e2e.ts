@@ -2,9 +2,9 @@
 // codes; a shipped package (handed over as the detail hands it) with a new address from the address
 // page; and the settings page's default address.
 import { beforeEach, describe, expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { APP, BACKEND } from './browser';
-import { seenRequests as requests, useSignedInPage } from './session';
+import { seenRequests as requests, useSignedInPage, watchToasts } from './session';
 import { packageOf, purchaseDataOf } from '../server/routes/checkout';
 
 const SHOTS = 'test-results/checkout';
@@ -38,6 +38,14 @@ async function openConfirm(saleMealId: number): Promise<void> {
   await top(CONFIRM).locator('[data-test="submit"]').waitFor();
 }
 
+/** Whether the element keeps its place on the screen for `ms`. */
+async function stillFor(el: Locator, ms: number): Promise<boolean> {
+  const a = await el.boundingBox();
+  await page.waitForTimeout(ms);
+  const b = await el.boundingBox();
+  return !!a && !!b && a.x === b.x && a.y === b.y;
+}
+
 /** No toast or loading layer left over the screen. */
 async function settle(): Promise<void> {
   await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 8000 }).toBe(0);
@@ -48,6 +56,8 @@ describe('order confirmation', () => {
     // the family park of the first site: one visitor per ticket, booked for a day
     await page.goto(`${APP}#/${DETAIL}?key=109`);
     await top(DETAIL).locator('[data-test="buy"]').waitFor({ state: 'visible', timeout: 15000 });
+    const toasts: string[] = [];
+    await watchToasts(page, toasts);
     await top(DETAIL).locator('[data-test="buy"]').click();
     const confirm = top(CONFIRM);
     await confirm.locator('[data-test="submit"]').waitFor();
@@ -97,11 +107,21 @@ describe('order confirmation', () => {
     await page.screenshot({ path: `${SHOTS}/confirm-visitors.png` });
     await confirm.locator('[data-test="submit"]').click();
     await page.getByText('请先勾选并同意退款规定协议').waitFor();
-    await confirm.locator('[data-test="agree"]').click();
+    // the page glides to the terms; a tap lands once it has stopped
+    const agree = confirm.locator('[data-test="agree"]');
+    await expect.poll(() => stillFor(agree, 150), { timeout: 5000 }).toBe(true);
+    await agree.click();
+    await expect.poll(() => agree.getAttribute('aria-checked')).toBe('true');
     await confirm.locator('[data-test="submit"]').click();
 
     const pay = top(PAY);
-    await pay.locator('[data-test="pay-go"]').waitFor({ state: 'visible' });
+    // a refused order says why in a toast: the failure carries it
+    await pay
+      .locator('[data-test="pay-go"]')
+      .waitFor({ state: 'visible' })
+      .catch((e: Error) => {
+        throw new Error(`no pay page; toasts seen: ${toasts.join(' | ')}\n${e.message}`);
+      });
     const saved = await requests('Trade/Order/SaveOrder');
     expect(saved).toHaveLength(1);
     expect(saved[0]).toMatchObject({
