@@ -38,12 +38,21 @@ async function openConfirm(saleMealId: number): Promise<void> {
   await top(CONFIRM).locator('[data-test="submit"]').waitFor();
 }
 
-/** Whether the element keeps its place on the screen for `ms`. */
-async function stillFor(el: Locator, ms: number): Promise<boolean> {
-  const a = await el.boundingBox();
-  await page.waitForTimeout(ms);
-  const b = await el.boundingBox();
-  return !!a && !!b && a.x === b.x && a.y === b.y;
+/** Whether the element keeps its place on the screen over ten frames. */
+function stillFor(el: Locator): Promise<boolean> {
+  return el.evaluate(
+    (node) =>
+      new Promise<boolean>((done) => {
+        const y = node.getBoundingClientRect().top;
+        let frames = 10;
+        const next = () => {
+          if (node.getBoundingClientRect().top !== y) done(false);
+          else if (--frames === 0) done(true);
+          else requestAnimationFrame(next);
+        };
+        requestAnimationFrame(next);
+      }),
+  );
 }
 
 /** No toast or loading layer left over the screen. */
@@ -109,7 +118,7 @@ describe('order confirmation', () => {
     await page.getByText('请先勾选并同意退款规定协议').waitFor();
     // the page glides to the terms; a tap lands once it has stopped
     const agree = confirm.locator('[data-test="agree"]');
-    await expect.poll(() => stillFor(agree, 150), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => stillFor(agree), { timeout: 5000 }).toBe(true);
     await agree.click();
     await expect.poll(() => agree.getAttribute('aria-checked')).toBe('true');
     await confirm.locator('[data-test="submit"]').click();
