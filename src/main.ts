@@ -9,7 +9,7 @@ import { api } from '@/utils/api';
 import { check } from '@/utils/check';
 import { appUtil } from '@/utils/appUtil';
 import { btnClick } from '@/utils/btnClick';
-import { timeUtil } from '@/utils/timeUtil';
+import { timeUtil } from '@/utils/localTime';
 import { toast, errorToast, hideRequestLoading, infoToast, showRequestLoading } from '@/utils/toast';
 import { nav } from '@/utils/nav';
 import { toLogin } from '@/utils/signIn';

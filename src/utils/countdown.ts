@@ -1,7 +1,7 @@
 // Countdown objects: each runs its own chain of one-second timers and reports the remaining time.
 // The remaining time is read from the clock at every tick, so a throttled or sleeping tab
 // shows the true remaining time when it wakes instead of drifting behind.
-import { parseDate, secondsToCountDown, secondsToMinthCountDown, type DateInput } from './timeUtil';
+import { readTime, secondsToCountDown, secondsToMinthCountDown, type DateValue } from './localTime';
 
 export type CountdownDescription = string | number;
 
@@ -15,7 +15,7 @@ export interface Countdown {
   callback: (second: number) => void;
   callbackDes?: (description: CountdownDescription) => void;
   finishBack: () => void;
-  initDatetime(time: DateInput): void;
+  initDatetime(time: DateValue): void;
   initSecond(seconds: number): void;
   Start(): void;
   stop(): void;
@@ -57,9 +57,9 @@ export function countdownUtil(): Countdown {
     callbackDes: undefined,
     finishBack: () => {},
 
-    initDatetime(time: DateInput) {
-      const d = parseDate(time);
-      deadline = d.isValid() ? d.valueOf() : null;
+    initDatetime(time: DateValue) {
+      const t = readTime(time);
+      deadline = Number.isNaN(t) ? null : t;
       cd.second = deadline === null ? 0 : Math.max(0, (deadline - Date.now()) / 1000);
     },
 

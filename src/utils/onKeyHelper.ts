@@ -5,7 +5,7 @@ import { onekeyPort, type OnekeyAuthStyle, type OnekeyError } from '@/platform/p
 import { MSG_SIGN_IN_FAILED, getChannel, isLoginResponse, saveLoginResponse } from '@/utils/cache';
 import { Aes256Encode } from '@/utils/cryptoUtil';
 import { getAppCode } from '@/utils/netRequest';
-import { getCurrentDateTime } from '@/utils/timeUtil';
+import { getCurrentDateTime } from '@/utils/localTime';
 import { errorToast } from '@/utils/toast';
 import { navigate } from '@/utils/nav';
 import { GetUserAgreement } from '@/utils/webLinks';

@@ -4,7 +4,7 @@ import { api } from '@/utils/api';
 import { getLastSendCodeTime, setSendCodeTime } from '@/utils/cache';
 import { countdownUtil, type Countdown } from '@/utils/countdown';
 import { Aes256Encode } from '@/utils/cryptoUtil';
-import { diffSeconds } from '@/utils/timeUtil';
+import { diffSeconds } from '@/utils/localTime';
 import { reactive } from 'vue';
 import { isTel as isTelNumber, normalizeTel } from '@/utils/formInput';
 import { errorToast, infoToast, successToast } from '@/utils/toast';

@@ -2,7 +2,7 @@
 // state and redemption, and the record handed to the order confirmation. Replies are read through the
 // `to...` readers, so a field of the wrong type or a missing one turns into a safe default here and
 // never reaches a screen as NaN or a crash.
-import { parseDate } from '../timeUtil';
+import { readTime } from '../localTime';
 
 type Open = Record<string, unknown>;
 
@@ -448,8 +448,8 @@ export function buyButtonText(state: unknown): string {
 export function stateChangeAt(time: unknown): number | null {
   const t = text(time).trim();
   if (!t) return null;
-  const d = parseDate(t);
-  return d.isValid() ? d.valueOf() : null;
+  const ms = readTime(t);
+  return Number.isNaN(ms) ? null : ms;
 }
 
 /**

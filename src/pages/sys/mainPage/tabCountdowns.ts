@@ -1,6 +1,6 @@
 // The countdown labels of the home tab's flash-sale tabs.
 import { countdownUtil, type Countdown } from '@/utils/countdown';
-import { diffSeconds } from '@/utils/timeUtil';
+import { diffSeconds } from '@/utils/localTime';
 import type { HomeTab } from './goodsQuery';
 
 export const SECKILL_OPEN = '已开抢';
