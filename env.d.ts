@@ -17,6 +17,10 @@ declare module 'virtual:page-files-more' {
 }
 // Vant's icon stylesheet without its box rules (scripts/vantStyles.ts)
 declare module 'vant/es/icon/index.css?glyphs';
+// noble's AES once more, for the mini-program sign-in's CBC alone (src/utils/cbcCipher.ts)
+declare module '@noble/ciphers/aes.js?cbc' {
+  export { cbc } from '@noble/ciphers/aes.js';
+}
 interface ImportMetaEnv {
   readonly VITE_BASE_URL: string;
   readonly VITE_PARTNER_WEB_URL: string;
