@@ -31,17 +31,20 @@ const importOf = (p: string) => `() => import(${JSON.stringify(`/src${p}.vue`)})
 /**
  * The module text: `./<path>.vue` → its load, for every page whose file exists; the home tab's is its
  * import, the others load "virtual:page-files-more" first. `preloadPageFiles` fetches that early.
+ * The paths are one list spelled once each, and one function makes the others' loads: the table is in
+ * the first screen's code, and a written-out load per page would make it three times the size.
  */
 export function pageFilesModule(root: string): string {
-  const rows = existingPages(root).map((p) =>
-    p === FIRST_PAGE
-      ? `  ${key(p)}: ${importOf(p)},`
-      : `  ${key(p)}: () => more().then((m) => m.default[${key(p)}]()),`,
-  );
+  const pages = existingPages(root).map((p) => `  ${key(p)},`);
+  const first = key(FIRST_PAGE);
   return [
     `const more = () => import(${JSON.stringify(MORE_ID)});`,
     'export const preloadPageFiles = () => more().then(() => undefined);',
-    `export default {\n${rows.join('\n')}\n};\n`,
+    `const first = ${importOf(FIRST_PAGE)};`,
+    `const pages = [\n${pages.join('\n')}\n];`,
+    'export default Object.fromEntries(',
+    `  pages.map((p) => [p, p === ${first} ? first : () => more().then((m) => m.default[p]())]),`,
+    ');\n',
   ].join('\n');
 }
 
