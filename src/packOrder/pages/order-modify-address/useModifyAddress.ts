@@ -5,6 +5,7 @@ import { emit } from '@/platform/bus';
 import { api } from '@/utils/api';
 import type { UserCommonly } from '@/utils/api/types';
 import { backPage } from '@/utils/nav';
+import { oneAtATime } from '@/utils/oneAtATime';
 import { errorToast, infoToast, showConfirm } from '@/utils/toast';
 
 export type ChooserEntry = UserCommonly & { check?: boolean };
@@ -31,7 +32,7 @@ export function useModifyAddress() {
   /** the address chooser's sheet, bound through v-model:show */
   const chooserShown = ref(false);
   const paramData = reactive<ParamData>({ Contacts: '', Tel: '', Address: '', paramsId: 0 });
-  let sending = false;
+  const sending = oneAtATime();
 
   /** Resolves whether an entry with an id is known. */
   async function loadParams(): Promise<boolean> {
@@ -84,17 +85,14 @@ export function useModifyAddress() {
       return;
     }
     showConfirm('提示', '修改后将不可再次修改,你确定要修改地址吗?', () => {
-      if (sending) return;
-      sending = true;
       const { Contacts, Tel, Address, paramsId } = paramData;
-      api.ModifyAddress({ Contacts, Tel, Address, paramsId }).then(
+      sending.send(
+        () => api.ModifyAddress({ Contacts, Tel, Address, paramsId }),
         () => {
-          sending = false;
           infoToast('修改成功');
           emit('modifyAdressSuccess', Number(orderId.value));
           void backPage();
         },
-        () => (sending = false),
       );
     });
   }

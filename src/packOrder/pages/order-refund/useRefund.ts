@@ -5,6 +5,7 @@ import { emit } from '@/platform/bus';
 import { api } from '@/utils/api';
 import { accSub } from '@/utils/numberHelper';
 import { backPage } from '@/utils/nav';
+import { oneAtATime } from '@/utils/oneAtATime';
 import { infoToast, showConfirm, successToast } from '@/utils/toast';
 
 export interface RefundReason {
@@ -116,7 +117,7 @@ export function useRefund() {
   const reasons = ref<RefundReason[]>(refundReasons());
   const choice = reactive<ReasonChoice>({ oldCheckKey: -1, reason: '' });
   const inputReason = ref('');
-  let sending = false;
+  const sending = oneAtATime();
 
   function load(): void {
     loadFailed.value = false;
@@ -143,26 +144,23 @@ export function useRefund() {
   }
 
   function ApplyRefund(): void {
-    if (!ready.value || sending) return;
+    if (!ready.value || sending.busy()) return;
     if (choice.oldCheckKey < 0) {
       infoToast('请选择退款原因');
       return;
     }
     if (choice.oldCheckKey === OTHER_REASON) choice.reason = inputReason.value;
     const refundNumber = refundNumberOf(info.value);
-    showConfirm('温馨提示', '确认退款吗?', () => {
-      if (sending) return;
-      sending = true;
-      api.ApplyRefund({ orderId: orderId.value, refundReason: choice.reason, refundNumber }).then(
+    showConfirm('温馨提示', '确认退款吗?', () =>
+      sending.send(
+        () => api.ApplyRefund({ orderId: orderId.value, refundReason: choice.reason, refundNumber }),
         () => {
-          sending = false;
           successToast('申请退款成功');
           emit('applyRefundSuc', Number(orderId.value));
           void backPage();
         },
-        () => (sending = false),
-      );
-    });
+      ),
+    );
   }
 
   return {

@@ -39,6 +39,29 @@ function pageOf(reply: Promise<unknown>, pageSize: number): Promise<Order[]> {
   });
 }
 
+/** One page of `GetMyOrder`; the own orders name their kind, the rebate orders send no kind at all. */
+function myOrderPage(
+  findType: number,
+  pageIndex: number,
+  pageSize: number,
+  f: ListFilter,
+  kind: { isEle: false; orderUseType: string } | { isEle: true },
+): Promise<Order[]> {
+  return pageOf(
+    api.GetMyOrder({
+      queryType: findType - 1,
+      pageSize,
+      pageIndex,
+      isEle: kind.isEle,
+      outSupperCodes: f.superCodes,
+      ...(kind.isEle ? {} : { orderUseType: kind.orderUseType }),
+      isFanse: f.isFanseOrder,
+      fansUid: f.fansUid,
+    }),
+    pageSize,
+  );
+}
+
 export function ownOrderPage(
   findType: number,
   pageIndex: number,
@@ -46,19 +69,7 @@ export function ownOrderPage(
   orderUseType: string,
   f: ListFilter,
 ): Promise<Order[]> {
-  return pageOf(
-    api.GetMyOrder({
-      queryType: findType - 1,
-      pageSize,
-      pageIndex,
-      isEle: false,
-      outSupperCodes: f.superCodes,
-      orderUseType,
-      isFanse: f.isFanseOrder,
-      fansUid: f.fansUid,
-    }),
-    pageSize,
-  );
+  return myOrderPage(findType, pageIndex, pageSize, f, { isEle: false, orderUseType });
 }
 
 export function eleOrderPage(
@@ -67,16 +78,5 @@ export function eleOrderPage(
   pageSize: number,
   f: ListFilter,
 ): Promise<Order[]> {
-  return pageOf(
-    api.GetMyOrder({
-      queryType: findType - 1,
-      pageSize,
-      pageIndex,
-      isEle: true,
-      outSupperCodes: f.superCodes,
-      isFanse: f.isFanseOrder,
-      fansUid: f.fansUid,
-    }),
-    pageSize,
-  );
+  return myOrderPage(findType, pageIndex, pageSize, f, { isEle: true });
 }
