@@ -1,11 +1,10 @@
 // What a new user meets at 390 x 844: Chrome on an Android phone is a browser (only the browser's own
 // prompts, no status bar of the app's), the mine tab's bar turns opaque within what the page can
 // scroll, and a page whose chunk is still on its way has its bar with back at once.
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { APP, BACKEND, launch, settled } from './browser';
-import { seenRequests } from './session';
+import { afterEach, describe, expect, test } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { APP, BACKEND, settled } from './browser';
+import { seenRequests, useBrowser } from './session';
 
 const SHOTS = 'test-results/newUser';
 const HOME = 'pages/sys/mainPage/mainPageNvue';
@@ -15,16 +14,9 @@ const JD = 'packElectricity/pages/jd/jd';
 const ANDROID_CHROME =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36';
 
-let browser: Browser;
+const run = useBrowser(SHOTS);
 let context: BrowserContext | null = null;
 
-beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 afterEach(async () => {
   await context?.close();
   context = null;
@@ -58,7 +50,7 @@ function storeSignIn(token: unknown): void {
 /** A new user's phone: nothing answered before, location allowed by the browser. */
 async function newPhone(options: { signedIn?: boolean; userAgent?: string } = {}): Promise<Page> {
   await fetch(BACKEND + '__test/reset');
-  context = await browser.newContext({
+  context = await run.browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     hasTouch: true,
@@ -155,19 +147,24 @@ describe('the mine tab', () => {
   }
 });
 
+/** Holds the page's chunks matching `chunk` until `release`; `asked` counts the requests held. */
+async function holdChunks(page: Page, chunk: RegExp): Promise<{ readonly asked: number; release(): void }> {
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  const held = { asked: 0, release };
+  await page.route(chunk, async (route) => {
+    held.asked++;
+    await released;
+    await route.continue();
+  });
+  return held;
+}
+
 describe('a page whose chunk is still on its way', () => {
   test('has its bar with back at once, which works, and gives way to the page once it arrives', async () => {
     const page = await newPhone();
     // the JD channel's own chunks are held until the test lets them go
-    const chunk = /\/assets\/packElectricity-(jd|eleChannel)-[\w-]{8}\.js$/;
-    let release!: () => void;
-    const released = new Promise<void>((r) => (release = r));
-    let asked = 0;
-    await page.route(chunk, async (route) => {
-      asked++;
-      await released;
-      await route.continue();
-    });
+    const held = await holdChunks(page, /\/assets\/packElectricity-(jd|eleChannel)-[\w-]{8}\.js$/);
     await page.goto(APP);
     await shown(page, HOME).waitFor({ state: 'visible' });
     const open = () => page.evaluate((p) => (location.hash = '#/' + p), JD);
@@ -177,7 +174,7 @@ describe('a page whose chunk is still on its way', () => {
     const frameBar = jd.locator('[data-test="frame-bar"]');
     await frameBar.waitFor({ state: 'visible' });
     // the chunk is asked for and held
-    await expect.poll(() => asked).toBeGreaterThan(0);
+    await expect.poll(() => held.asked).toBeGreaterThan(0);
     await expect(frameBar.locator('.zp-back').isVisible()).resolves.toBe(true);
     await page.screenshot({ path: `${SHOTS}/chunk-loading.png` });
     // back leaves the page that has not arrived
@@ -187,7 +184,7 @@ describe('a page whose chunk is still on its way', () => {
 
     await open();
     await frameBar.waitFor({ state: 'visible' });
-    release();
+    held.release();
     await jd.locator('[data-test="goods-card"]').first().waitFor({ timeout: 20000 });
     // the page's own bar has taken the frame's place
     await expect(jd.locator('[data-test="frame-bar"], .zp-sysbar').count()).resolves.toBe(0);
@@ -197,22 +194,14 @@ describe('a page whose chunk is still on its way', () => {
 
   test('a tab page draws no bar while it loads', async () => {
     const page = await newPhone();
-    const chunk = /\/assets\/[^/]*minePage[^/]*\.js$/;
-    let release!: () => void;
-    const released = new Promise<void>((r) => (release = r));
-    let asked = 0;
-    await page.route(chunk, async (route) => {
-      asked++;
-      await released;
-      await route.continue();
-    });
+    const held = await holdChunks(page, /\/assets\/[^/]*minePage[^/]*\.js$/);
     await page.goto(APP);
     await shown(page, HOME).waitFor({ state: 'visible' });
     await page.locator('.zp-tabbar__item', { hasText: '我的' }).click();
     await shown(page, MINE).waitFor({ state: 'visible' });
-    await expect.poll(() => asked).toBeGreaterThan(0);
+    await expect.poll(() => held.asked).toBeGreaterThan(0);
     await expect(shown(page, MINE).locator('.zp-sysbar').count()).resolves.toBe(0);
-    release();
+    held.release();
     await shown(page, MINE).locator('.common-bar').waitFor({ state: 'visible' });
   });
 });

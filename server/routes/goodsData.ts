@@ -218,6 +218,24 @@ export function categoryNamed(name: string): number | null {
   return SAMPLE_CATEGORIES.find((c) => c.name === wanted)?.id ?? null;
 }
 
+// the tabs JD and Pinduoduo share after their first
+const JD_PDD_TABS = [
+  '家居日用',
+  '母婴',
+  '美食',
+  '生鲜',
+  '女装',
+  '美妆',
+  '男装',
+  '鞋子',
+  '包包',
+  '内衣',
+  '数码',
+  '文娱',
+  '车品',
+  '户外运动',
+];
+
 /**
  * The platforms' own category lists, as their channel pages ask for them by position ("findType"),
  * and the categories of the 9.9 zone and the hot-sale rankings ("findType", "catType").
@@ -237,40 +255,8 @@ export const PLATFORM_TABS: Record<number, string[]> = {
     '内衣',
     '办公文具',
   ],
-  1: [
-    '精选好券',
-    '家居日用',
-    '母婴',
-    '美食',
-    '生鲜',
-    '女装',
-    '美妆',
-    '男装',
-    '鞋子',
-    '包包',
-    '内衣',
-    '数码',
-    '文娱',
-    '车品',
-    '户外运动',
-  ],
-  2: [
-    '大家电',
-    '家居日用',
-    '母婴',
-    '美食',
-    '生鲜',
-    '女装',
-    '美妆',
-    '男装',
-    '鞋子',
-    '包包',
-    '内衣',
-    '数码',
-    '文娱',
-    '车品',
-    '户外运动',
-  ],
+  1: ['精选好券', ...JD_PDD_TABS],
+  2: ['大家电', ...JD_PDD_TABS],
   3: ['大家电', '百货电器', '苏宁宜品', '美妆护肤', '食品', '水果', '个人护理', '家庭清洁', '酒水饮品'],
   4: ['家用电器', '女装', '男装', '美妆', '数码电子', '首饰', '鞋包', '母婴', '居家日用', '运动户外'],
   5: [
